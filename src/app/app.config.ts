@@ -1,0 +1,17 @@
+import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { IonicRouteStrategy, iosTransitionAnimation, provideIonicAngular } from '@ionic/angular';
+import { SCREEN_REGISTRY } from '../core/nav';
+import { routes } from './app.routes';
+import { SCREENS } from './screens';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    // The app handles the back key itself (see AppRoot), so Ionic's own handling stays off.
+    provideIonicAngular({ mode: 'md', navAnimation: iosTransitionAnimation, useSetInputAPI: true, hardwareBackButton: false }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: SCREEN_REGISTRY, useValue: SCREENS },
+    provideRouter(routes),
+  ],
+};

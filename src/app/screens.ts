@@ -1,0 +1,14 @@
+import type { ScreenEntry } from '../core/nav';
+
+/**
+ * Every screen of the app by name and address segment. A screen's code is loaded when it is first
+ * opened. Screens join this list as they are built.
+ */
+export const SCREENS: readonly ScreenEntry[] = [
+  { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
+  {
+    name: 'UpdatePopPage',
+    segment: 'update-pop',
+    load: () => import('../pages/update-pop/update-pop.page').then((m) => m.UpdatePopPage),
+  },
+];

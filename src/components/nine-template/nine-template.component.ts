@@ -1,0 +1,68 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, effect, inject, input, model, output, untracked } from '@angular/core';
+import { IonButton, IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner } from '@ionic/angular';
+import { ApiResponse, Helper, RequestOptions } from '../../core/helper';
+import { Completable, PagedList } from './paged-list';
+
+/**
+ * The list frame of every list screen: the host draws its rows from `itemKey`; the frame fetches the
+ * pages and shows the list's own states below the rows. The host's pull-to-refresh calls `reload`.
+ */
+@Component({
+  selector: 'nine-template',
+  templateUrl: './nine-template.component.html',
+  styleUrl: './nine-template.component.scss',
+  imports: [IonSpinner, IonButton, IonInfiniteScroll, IonInfiniteScrollContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NineTemplate implements OnDestroy {
+  private readonly helper = inject(Helper);
+
+  readonly request = input<RequestOptions | null | undefined>(undefined);
+  readonly isPaginate = input(true);
+  readonly itemKey = model<readonly unknown[]>([]);
+  readonly onComplete = output<ApiResponse>();
+
+  protected readonly list = new PagedList({
+    send: (options, onReply, onError) => this.helper.httpRequest(options, onReply, onError),
+    onComplete: (reply) => this.onComplete.emit(reply),
+    itemKeyChange: (items) => this.itemKey.set([...items]),
+  });
+
+  readonly dataMore = this.list.dataMore;
+
+  constructor() {
+    effect(() => {
+      const request = this.request();
+      const paginate = this.isPaginate();
+      untracked(() => {
+        this.list.isPaginate = paginate;
+        this.list.setRequest(request);
+      });
+    });
+  }
+
+  reload(refresher?: Completable): void {
+    this.list.reload(refresher);
+  }
+
+  loadMore(loader?: Completable): void {
+    this.list.loadMore(loader);
+  }
+
+  retry(): void {
+    this.list.retry();
+  }
+
+  ngOnDestroy(): void {
+    this.list.destroy();
+  }
+
+  /** For the host's pull-to-refresh: `(ionRefresh)="list.reloadFrom($event)"`. */
+  reloadFrom(event: Event): void {
+    this.reload(event.target as unknown as Completable);
+  }
+
+  protected loadMoreFrom(event: Event): void {
+    this.loadMore(event.target as unknown as Completable);
+  }
+}

@@ -1,0 +1,280 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { Config } from './config';
+import { LocalStore } from './local-store';
+import { Nav } from './nav';
+import { PushToken } from './platform/push-token';
+import { OpenAddress } from './platform/open-address';
+import { CheckedForm, firstProblem } from './validation';
+import { asText, isRecord } from './values';
+
+export type BodyValue = string | number | boolean | null | undefined | Blob | readonly (string | number | boolean)[];
+export type RequestBody = Record<string, BodyValue>;
+
+/** The description of one service request. */
+export interface RequestOptions {
+  /** Relative to the service base (e.g. "ws-user.php?type=LOGIN"); the full address is written back. */
+  url: string;
+  type: 'POST' | 'POSTUPLOAD' | 'GET';
+  body?: RequestBody;
+  loader?: boolean;
+  showFalseMsg?: boolean;
+  isBaseurl?: boolean;
+  original_url?: string;
+  dataKey?: string;
+}
+
+/** The decoded reply: one JSON object. */
+export interface ApiResponse {
+  status?: unknown;
+  msg?: unknown;
+  data?: unknown;
+  total_page?: unknown;
+  [key: string]: unknown;
+}
+
+export type StatusKind = 'true' | 'failure' | 'deactive' | 'invalid' | 'APPUPDATELOGOUT' | 'APPUPDATEOPTIONAL' | 'other';
+
+export function statusKind(status: unknown): StatusKind {
+  if (status === 'true') return 'true';
+  if (status === false || status === 0) return 'failure';
+  if (typeof status === 'string') {
+    if (status === 'false' || status.trim() === '' || Number(status) === 0) return 'failure';
+    if (status === 'deactive' || status === 'invalid' || status === 'APPUPDATELOGOUT' || status === 'APPUPDATEOPTIONAL') {
+      return status;
+    }
+  }
+  return 'other';
+}
+
+/** Form body: fields in order, names and values percent-encoded; absent values as the empty text. */
+export function formEncode(body: RequestBody | undefined): string {
+  return Object.entries(body ?? {})
+    .map(([name, value]) => encodeURIComponent(name) + '=' + encodeURIComponent(value instanceof Blob ? '' : asText(value)))
+    .join('&');
+}
+
+/** Multipart body: one part per field in order; a list gives one part per element named field + "[]". */
+export function multipartBody(body: RequestBody | undefined): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(body ?? {})) {
+    if (value instanceof Blob) {
+      const picture = value.type === 'image/jpeg' ? value : new Blob([value], { type: 'image/jpeg' });
+      form.append(name, picture, 'photo.jpg');
+    } else if (Array.isArray(value)) {
+      for (const element of value as readonly unknown[]) form.append(name + '[]', asText(element));
+    } else {
+      form.append(name, asText(value));
+    }
+  }
+  return form;
+}
+
+const LOADER_TEXT = 'Please wait...';
+
+/** The only road to the service, and the source of the app's standard notices. */
+@Injectable({ providedIn: 'root' })
+export class Helper {
+  private readonly config = inject(Config);
+  private readonly store = inject(LocalStore);
+  private readonly nav = inject(Nav);
+  private readonly pushToken = inject(PushToken);
+  private readonly openAddress = inject(OpenAddress);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly alertCtrl = inject(AlertController);
+
+  private loaderCount = 0;
+  private loader?: Promise<HTMLIonLoadingElement>;
+  private toastVar?: Promise<HTMLIonToastElement>;
+
+  /** Sends one request and delivers exactly one outcome: the decoded reply, or an error text. */
+  httpRequest(options: RequestOptions, onReply: (reply: ApiResponse) => void, onError?: (error: string) => void): void {
+    const counted = options.loader ?? true;
+    const isBaseurl = options.isBaseurl ?? true;
+    if (counted) {
+      if (this.loaderCount === 0) this.loader = this.showLoading(LOADER_TEXT);
+      this.loaderCount++;
+    }
+    if (isBaseurl) options.url = String(this.config.getConf('url')) + options.url;
+
+    let lowered = !counted;
+    const lower = () => {
+      if (lowered) return;
+      lowered = true;
+      this.loaderCount--;
+      if (this.loaderCount <= 0) {
+        this.loaderCount = 0;
+        const loader = this.loader;
+        this.loader = undefined;
+        if (loader) this.hideLoading(loader);
+      }
+    };
+    const fail = (error: string) => {
+      lower();
+      console.warn(`Request to ${options.url} failed: ${error}`);
+      if (!onError) return;
+      try {
+        onError(error);
+      } catch (e) {
+        console.error('Error handler failed', e);
+      }
+    };
+
+    const init: RequestInit = { method: options.type === 'GET' ? 'GET' : 'POST' };
+    if (options.type === 'POST') {
+      init.body = formEncode(options.body);
+      init.headers = { 'Content-Type': 'application/x-www-form-urlencoded' };
+    } else if (options.type === 'POSTUPLOAD') {
+      init.body = multipartBody(options.body);
+    }
+
+    fetch(options.url, init).then(
+      async (response) => {
+        let text: string;
+        try {
+          text = await response.text();
+        } catch {
+          fail('Server error');
+          return;
+        }
+        let decoded: unknown;
+        try {
+          decoded = JSON.parse(text);
+        } catch {
+          decoded = undefined;
+        }
+        if (!response.ok) {
+          fail(isRecord(decoded) && typeof decoded['error'] === 'string' ? decoded['error'] : 'Server error');
+          return;
+        }
+        lower();
+        if (!isRecord(decoded)) {
+          fail('Server error');
+          return;
+        }
+        const reply = decoded as ApiResponse;
+        if (isBaseurl) this.react(reply, options.showFalseMsg ?? true);
+        try {
+          onReply(reply);
+        } catch (e) {
+          console.error('Reply handler failed', e);
+        }
+      },
+      () => fail('Server error'),
+    );
+  }
+
+  private react(reply: ApiResponse, showFalseMsg: boolean): void {
+    const msg = asText(reply.msg);
+    switch (statusKind(reply.status)) {
+      case 'failure':
+        if (showFalseMsg) this.toast(msg);
+        break;
+      case 'deactive':
+        void this.store.clear();
+        void this.nav.setRoot('LoginPage');
+        this.alert(msg);
+        break;
+      case 'invalid':
+        this.alert(msg);
+        break;
+      case 'APPUPDATELOGOUT':
+        void this.nav.openModal<boolean>('UpdatePopPage', { msg }).then((update) => {
+          void this.store.clear();
+          void this.nav.setRoot('LoginPage');
+          if (update === true) void this.openStoreListing();
+        });
+        break;
+      case 'APPUPDATEOPTIONAL':
+        void this.nav.openModal<boolean>('UpdatePopPage', { msg }).then((update) => {
+          if (update === true) void this.openStoreListing();
+        });
+        break;
+      default:
+        break;
+    }
+  }
+
+  private openStoreListing(): Promise<void> {
+    return this.openAddress.open(String(this.config.getConf('store_url')));
+  }
+
+  showLoading(text = LOADER_TEXT): Promise<HTMLIonLoadingElement> {
+    return this.loadingCtrl.create({ message: text }).then(async (loading) => {
+      await loading.present();
+      return loading;
+    });
+  }
+
+  hideLoading(loader: Promise<HTMLIonLoadingElement> | HTMLIonLoadingElement): void {
+    void Promise.resolve(loader).then((l) => l.dismiss());
+  }
+
+  toast(message: string): void {
+    const previous = this.toastVar;
+    if (previous) void previous.then((t) => t.dismiss());
+    this.toastVar = this.toastCtrl
+      .create({ message, duration: 3000, position: 'top' })
+      .then(async (t) => {
+        await t.present();
+        return t;
+      });
+  }
+
+  alert(message: string): void {
+    void this.alertCtrl
+      .create({ header: String(this.config.getConf('app_name')), subHeader: message, buttons: ['OK'] })
+      .then((a) => a.present());
+  }
+
+  confirm(message: string, answer: (ok: boolean) => void): void {
+    this.ask('Confirm ', message, 'Cancel', 'Ok', answer);
+  }
+
+  permissionConfirm(message: string, answer: (ok: boolean) => void): void {
+    this.ask(String(this.config.getConf('app_name')), message, 'NOT NOW', 'SETTINGS', answer);
+  }
+
+  private ask(header: string, message: string, no: string, yes: string, answer: (ok: boolean) => void): void {
+    void this.alertCtrl
+      .create({ header, message, buttons: [{ text: no, role: 'cancel' }, { text: yes, role: 'confirm' }] })
+      .then(async (dialog) => {
+        await dialog.present();
+        const { role } = await dialog.onDidDismiss();
+        answer(role === 'confirm');
+      });
+  }
+
+  /** True when every field passes; otherwise one toast naming the first problem, and false. */
+  setVaidations(form: CheckedForm): boolean {
+    const problem = firstProblem(form);
+    if (problem === null) return true;
+    this.toast(problem);
+    return false;
+  }
+
+  /** Delivers the push token, or "NOTFOUND" when none can be had. */
+  getFcmToken(deliver: (token: string) => void): void {
+    const loader = this.showLoading(LOADER_TEXT);
+    const finish = (token: string) => {
+      this.hideLoading(loader);
+      deliver(token);
+    };
+    void this.store.get('fcmtoken').then(async (stored) => {
+      if (typeof stored === 'string' && stored !== '' && stored !== 'NOTFOUND') {
+        this.config.setConf('device_id', stored);
+        finish(stored);
+        return;
+      }
+      try {
+        const token = await this.pushToken.getToken();
+        void this.store.set('fcmtoken', token);
+        this.config.setConf('device_id', token);
+        finish(token);
+      } catch {
+        finish('NOTFOUND');
+      }
+    });
+  }
+}

@@ -1,0 +1,170 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+import type { RunningQuizStore } from '../pages/introduction/introduction.models';
+import type { UserDetail } from '../pages/login/login.models';
+
+/** The keys the app keeps on the device, and what each holds. */
+export interface StoreMap {
+  user: UserDetail;
+  userid: string | number;
+  AllRunningBookings: RunningQuizStore;
+  fcmtoken: string;
+}
+export type StoreKey = keyof StoreMap;
+
+/** Raw text storage underneath the store. */
+export interface StoreBackend {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/**
+ * IndexedDB, because a localStorage write made seconds before the tab is killed is routinely lost,
+ * while a completed IndexedDB transaction survives. Writes resolve only when their transaction completes.
+ */
+export class IndexedDbBackend implements StoreBackend {
+  private db?: Promise<IDBDatabase>;
+
+  constructor(
+    private readonly dbName = 'kelvaro',
+    private readonly storeName = 'kv',
+  ) {}
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(this.dbName, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(this.storeName);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    return this.db;
+  }
+
+  private async run<T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+    const db = await this.open();
+    return new Promise<T>((resolve, reject) => {
+      const tx = db.transaction(this.storeName, mode);
+      const request = act(tx.objectStore(this.storeName));
+      tx.oncomplete = () => resolve(request.result);
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error);
+    });
+  }
+
+  async get(key: string): Promise<string | null> {
+    const value = await this.run('readonly', (s) => s.get(key) as IDBRequest<unknown>);
+    return typeof value === 'string' ? value : null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    await this.run('readwrite', (s) => s.put(value, key));
+  }
+  async remove(key: string): Promise<void> {
+    await this.run('readwrite', (s) => s.delete(key));
+  }
+  async clear(): Promise<void> {
+    await this.run('readwrite', (s) => s.clear());
+  }
+}
+
+export class PreferencesBackend implements StoreBackend {
+  async get(key: string): Promise<string | null> {
+    return (await Preferences.get({ key })).value;
+  }
+  async set(key: string, value: string): Promise<void> {
+    await Preferences.set({ key, value });
+  }
+  async remove(key: string): Promise<void> {
+    await Preferences.remove({ key });
+  }
+  async clear(): Promise<void> {
+    await Preferences.clear();
+  }
+}
+
+export class MemoryBackend implements StoreBackend {
+  readonly data = new Map<string, string>();
+  async get(key: string): Promise<string | null> {
+    return this.data.get(key) ?? null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.data.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+  async clear(): Promise<void> {
+    this.data.clear();
+  }
+}
+
+export const STORE_BACKEND = new InjectionToken<StoreBackend>('STORE_BACKEND', {
+  providedIn: 'root',
+  factory: () => (Capacitor.isNativePlatform() ? new PreferencesBackend() : new IndexedDbBackend()),
+});
+
+/**
+ * The persistent key/value store. Operations apply strictly in the order issued, so a read issued
+ * after a write (even one not awaited) sees it. A stored value that is not valid JSON reads as absent.
+ */
+@Injectable({ providedIn: 'root' })
+export class LocalStore {
+  private readonly backend = inject(STORE_BACKEND);
+  private queue: Promise<unknown> = Promise.resolve();
+
+  private enqueue<T>(op: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(op);
+    // A failed operation must not stall the ones after it.
+    this.queue = result.catch((error: unknown) => console.error('LocalStore operation failed', error));
+    return result;
+  }
+
+  get<K extends StoreKey>(key: K): Promise<StoreMap[K] | undefined> {
+    return this.enqueue(async () => {
+      const raw = await this.backend.get(key);
+      if (raw === null) return undefined;
+      try {
+        return JSON.parse(raw) as StoreMap[K];
+      } catch {
+        return undefined;
+      }
+    });
+  }
+
+  set<K extends StoreKey>(key: K, value: StoreMap[K]): Promise<void> {
+    return this.enqueue(() => this.backend.set(key, JSON.stringify(value)));
+  }
+
+  remove(key: StoreKey): Promise<void> {
+    return this.enqueue(() => this.backend.remove(key));
+  }
+
+  clear(): Promise<void> {
+    return this.enqueue(() => this.backend.clear());
+  }
+
+  /**
+   * Read, change and write one key as a single step of the queue, so that no other operation can
+   * come between the read and the write.
+   */
+  update<K extends StoreKey>(
+    key: K,
+    change: (current: StoreMap[K] | undefined) => StoreMap[K] | undefined,
+  ): Promise<StoreMap[K] | undefined> {
+    return this.enqueue(async () => {
+      const raw = await this.backend.get(key);
+      let current: StoreMap[K] | undefined;
+      try {
+        current = raw === null ? undefined : (JSON.parse(raw) as StoreMap[K]);
+      } catch {
+        current = undefined;
+      }
+      const next = change(current);
+      if (next === undefined) await this.backend.remove(key);
+      else await this.backend.set(key, JSON.stringify(next));
+      return next;
+    });
+  }
+}

@@ -1,0 +1,113 @@
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalController, NavController } from '@ionic/angular';
+
+export interface ScreenEntry {
+  name: string;
+  segment: string;
+  load: () => Promise<Type<unknown>>;
+}
+
+export const SCREEN_REGISTRY = new InjectionToken<readonly ScreenEntry[]>('SCREEN_REGISTRY');
+
+export type NavParams = Record<string, unknown>;
+
+const PARAMS_KEY = 'kelvaro.nav.';
+
+/** Something that knows whether the stack of screens can go back (the app's router outlet). */
+export interface ScreenStack {
+  canGoBack(): boolean;
+}
+
+/**
+ * Navigation by screen name: open on top, make root, go back, open as modal. A name that is not
+ * registered fails softly: it is logged and the current screen stays.
+ */
+@Injectable({ providedIn: 'root' })
+export class Nav {
+  private readonly screens = inject(SCREEN_REGISTRY, { optional: true }) ?? [];
+  private readonly navCtrl = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly router = inject(Router);
+  private stack?: ScreenStack;
+
+  attachStack(stack: ScreenStack): void {
+    this.stack = stack;
+  }
+
+  find(name: string): ScreenEntry | undefined {
+    return this.screens.find((s) => s.name === name);
+  }
+
+  /** The registry name of the screen shown at the top of the stack. */
+  currentName(): string {
+    const segment = this.router.url.split(/[?#]/)[0].replace(/^\//, '').split('/')[0];
+    return this.screens.find((s) => s.segment === segment)?.name ?? '';
+  }
+
+  canGoBack(): boolean {
+    return this.stack?.canGoBack() ?? false;
+  }
+
+  push(name: string, params?: NavParams): Promise<boolean> {
+    const screen = this.resolve(name);
+    if (!screen) return Promise.resolve(false);
+    this.remember(screen, params);
+    return this.navCtrl.navigateForward('/' + screen.segment, { state: params ?? {} });
+  }
+
+  setRoot(name: string, params?: NavParams): Promise<boolean> {
+    const screen = this.resolve(name);
+    if (!screen) return Promise.resolve(false);
+    this.remember(screen, params);
+    return this.navCtrl.navigateRoot('/' + screen.segment, { state: params ?? {} });
+  }
+
+  back(): void {
+    this.navCtrl.back();
+  }
+
+  /** Opens a screen as a modal; resolves with the result it closes with (undefined when closed otherwise). */
+  async openModal<R = unknown>(name: string, params?: NavParams): Promise<R | undefined> {
+    const screen = this.resolve(name);
+    if (!screen) return undefined;
+    const component = await screen.load();
+    const modal = await this.modalCtrl.create({ component, componentProps: params ?? {} });
+    await modal.present();
+    const result = await modal.onDidDismiss<R>();
+    return result.data;
+  }
+
+  /**
+   * The parameters the current screen was opened with. A screen reached by reloading its address gets
+   * those of its last opening in this tab, so a reload does not lose what the screen was showing.
+   */
+  params(): NavParams {
+    const state = this.router.currentNavigation()?.extras.state;
+    if (state) return state;
+    const segment = this.router.currentNavigation()?.finalUrl?.root.children['primary']?.segments[0]?.path;
+    const saved = segment ? sessionStorage.getItem(PARAMS_KEY + segment) : null;
+    if (saved) {
+      try {
+        return JSON.parse(saved) as NavParams;
+      } catch {
+        return {};
+      }
+    }
+    return {};
+  }
+
+  private resolve(name: string): ScreenEntry | undefined {
+    const screen = this.find(name);
+    if (!screen) console.warn(`No screen is registered under the name "${name}"`);
+    return screen;
+  }
+
+  private remember(screen: ScreenEntry, params: NavParams | undefined): void {
+    try {
+      sessionStorage.setItem(PARAMS_KEY + screen.segment, JSON.stringify(params ?? {}));
+    } catch {
+      // Not essential: only a reload of this screen would miss them.
+    }
+  }
+}

@@ -1,0 +1,62 @@
+/** Settings fixed at build time (see scripts/build.mjs); absent in unit tests and plain `ng build`. */
+export interface BuildSettings {
+  /** Origin of the web service and image host, e.g. https://quiz.example.com; empty means the page's origin. */
+  serviceHost?: string;
+  /** Origin of the payment site; empty means the page's origin. */
+  paymentHost?: string;
+  /** Address of the app's store listing, opened by the update prompt. */
+  storeUrl?: string;
+  /** Store link used in invitation texts. */
+  inviteUrl?: string;
+}
+
+declare const KELVARO_SETTINGS: BuildSettings | undefined;
+
+export const DEFAULT_STORE_URL = 'https://play.google.com/store/apps/details?id=com.kelvaro.app';
+
+export function buildSettings(): BuildSettings {
+  return typeof KELVARO_SETTINGS === 'undefined' ? {} : KELVARO_SETTINGS;
+}
+
+export interface AppAddresses {
+  url: string;
+  img_url: string;
+  pay_url: string;
+  store_url: string;
+  invite_url: string;
+}
+
+/** Thrown at start-up when a host setting would send the player's data over an unsafe or malformed address. */
+export class AddressSettingError extends Error {}
+
+function originOf(setting: string | undefined, pageOrigin: string, name: string): string {
+  const raw = (setting ?? '').trim();
+  const value = raw === '' ? pageOrigin : raw;
+  let parsed: URL;
+  try {
+    parsed = new URL(value);
+  } catch {
+    throw new AddressSettingError(`The ${name} setting "${value}" is not an address.`);
+  }
+  const local = parsed.hostname === 'localhost' || parsed.hostname === '127.0.0.1';
+  if (parsed.protocol !== 'https:' && !(parsed.protocol === 'http:' && local)) {
+    throw new AddressSettingError(
+      `The ${name} "${parsed.origin}" must use https (plain http is accepted only for localhost or 127.0.0.1).`,
+    );
+  }
+  return parsed.origin;
+}
+
+/** The addresses the app talks to: the page's own origin unless a host setting says otherwise. */
+export function appAddresses(pageOrigin: string, settings: BuildSettings = buildSettings()): AppAddresses {
+  const service = originOf(settings.serviceHost, pageOrigin, 'service host');
+  const payment = originOf(settings.paymentHost, pageOrigin, 'payment host');
+  const store = (settings.storeUrl ?? '').trim() || DEFAULT_STORE_URL;
+  return {
+    url: service + '/zentrib/services/',
+    img_url: service + '/zentrib/',
+    pay_url: payment,
+    store_url: store,
+    invite_url: (settings.inviteUrl ?? '').trim() || store,
+  };
+}

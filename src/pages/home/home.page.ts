@@ -1,0 +1,82 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { alarmOutline } from 'ionicons/icons';
+import { QuizDate } from '../../components/formatters/quiz-date.pipe';
+import { NineTemplate } from '../../components/nine-template/nine-template.component';
+import type { RequestOptions } from '../../core/helper';
+import { DEFAULT_LOGO, ImageUrl } from '../../core/image-url';
+import { LocalStore } from '../../core/local-store';
+import { Nav } from '../../core/nav';
+import { asText } from '../../core/values';
+import { cardStyle, toQuizzes } from './home';
+import type { Quiz } from './home.models';
+
+@Component({
+  selector: 'page-home',
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonButton,
+    IonIcon,
+    NineTemplate,
+    ImageUrl,
+    QuizDate,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HomePage implements ViewWillEnter {
+  private readonly store = inject(LocalStore);
+  private readonly nav = inject(Nav);
+  private readonly menu = inject(MenuController);
+
+  protected readonly request = signal<RequestOptions | null>(null);
+  protected readonly quizzes = signal<Quiz[]>([]);
+  protected readonly logo = DEFAULT_LOGO;
+  protected readonly cardStyle = cardStyle;
+
+  constructor() {
+    addIcons({ alarmOutline });
+    void this.menu.enable(true);
+  }
+
+  ionViewWillEnter(): void {
+    this.loadContests();
+  }
+
+  /** A new request each time the screen is shown, so the list starts again with current counts. */
+  private loadContests(): void {
+    void this.store.get('userid').then((userid) =>
+      this.request.set({ url: 'ws-quiz.php?type=QUIZLIST', type: 'POST', body: { userid: asText(userid) } }),
+    );
+  }
+
+  protected setQuizzes(items: readonly unknown[]): void {
+    this.quizzes.set(toQuizzes(items));
+  }
+
+  protected contestPage(quiz: Quiz): void {
+    void this.nav.push('ContestdetailPage', { contest_id: quiz.id });
+  }
+}
