@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
-  IonMenuButton,
   IonRefresher,
   IonRefresherContent,
   IonTitle,
@@ -16,6 +14,8 @@ import {
 import { addIcons } from 'ionicons';
 import { alarmOutline } from 'ionicons/icons';
 import { QuizDate } from '../../components/formatters/quiz-date.pipe';
+import { HeaderNav } from '../../components/header-nav/header-nav.component';
+import { HeaderStart } from '../../components/header-start/header-start.component';
 import { NineTemplate } from '../../components/nine-template/nine-template.component';
 import type { RequestOptions } from '../../core/helper';
 import { DEFAULT_LOGO, ImageUrl } from '../../core/image-url';
@@ -32,8 +32,6 @@ import type { Quiz } from './home.models';
   imports: [
     IonHeader,
     IonToolbar,
-    IonButtons,
-    IonMenuButton,
     IonTitle,
     IonContent,
     IonRefresher,
@@ -41,6 +39,8 @@ import type { Quiz } from './home.models';
     IonButton,
     IonIcon,
     NineTemplate,
+    HeaderStart,
+    HeaderNav,
     ImageUrl,
     QuizDate,
   ],
