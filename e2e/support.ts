@@ -1,0 +1,205 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+import { startServer, type RunningServer, type StartOptions } from '../server/app';
+
+export const ROOT = resolve(import.meta.dirname, '..');
+export const WWW = resolve(ROOT, 'www');
+
+/** Chromium from CHROME_PATH or PATH: the machine's own browser, never a downloaded one. */
+export function chromiumPath(): string {
+  const fromEnv = process.env['CHROME_PATH'];
+  if (fromEnv) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROME_PATH');
+}
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+}
+
+export interface TestApp {
+  server: RunningServer;
+  browser: Browser;
+  baseUrl: string;
+  close(): Promise<void>;
+}
+
+/** The demo service with a fresh database, serving the built app, and a browser to drive it. */
+export async function startApp(options: StartOptions = {}): Promise<TestApp> {
+  if (!existsSync(resolve(WWW, 'index.html'))) throw new Error('Build the app first (npm run build)');
+  const server = await startServer({ port: 0, wwwDir: WWW, ...options });
+  const browser = await launchBrowser();
+  return {
+    server,
+    browser,
+    baseUrl: server.url,
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  /** Service requests sent so far by the page, in order. */
+  calls: ServiceCall[];
+}
+
+export interface ServiceCall {
+  area: string;
+  action: string;
+  contentType: string;
+  /** Body fields in the order sent. */
+  fields: [string, string][];
+  body: Record<string, string>;
+}
+
+function parseCall(request: Request): ServiceCall | undefined {
+  const match = /\/zentrib\/services\/ws-([a-z]+)\.php\?type=([A-Z]+)/.exec(request.url());
+  if (!match) return undefined;
+  const contentType = request.headers()['content-type'] ?? '';
+  const raw = request.postData() ?? '';
+  const fields: [string, string][] = contentType.startsWith('application/x-www-form-urlencoded')
+    ? [...new URLSearchParams(raw).entries()]
+    : [];
+  return { area: match[1], action: match[2], contentType, fields, body: Object.fromEntries(fields) };
+}
+
+/** A phone-sized page (390x844) that records every service request it sends. */
+export async function openPhone(app: TestApp, path = '/'): Promise<Phone> {
+  const context = await app.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  const calls: ServiceCall[] = [];
+  page.on('request', (request) => {
+    const call = parseCall(request);
+    if (call) calls.push(call);
+  });
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  await page.goto(app.baseUrl + path);
+  return { context, page, calls };
+}
+
+export function callsOf(phone: Phone, action: string): ServiceCall[] {
+  return phone.calls.filter((c) => c.action === action);
+}
+
+/** The hardware back key, as a device's webview reports it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton', { cancelable: true })));
+}
+
+/** Sends the app to the background or brings it back, as the page's visibility. */
+export async function setBackground(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+/** Reads one key of the app's store (IndexedDB "kelvaro"/"kv"), decoded; undefined when absent. */
+export async function readStore(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise<unknown>((done, fail) => {
+        const open = indexedDB.open('kelvaro', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('kv', 'readonly').objectStore('kv').get(k);
+          get.onsuccess = () => {
+            open.result.close();
+            done(typeof get.result === 'string' ? JSON.parse(get.result) : undefined);
+          };
+          get.onerror = () => fail(get.error);
+        };
+      }),
+    key,
+  );
+}
+
+/** Writes keys of the app's store directly, as a earlier run of the app would have left them. */
+export async function writeStore(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((done, fail) => {
+        const open = indexedDB.open('kelvaro', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('kv', 'readwrite');
+          for (const [k, v] of entries) tx.objectStore('kv').put(JSON.stringify(v), k);
+          tx.oncomplete = () => {
+            open.result.close();
+            done();
+          };
+          tx.onerror = () => fail(tx.error);
+        };
+      }),
+    Object.entries(values),
+  );
+}
+
+export const DEMO_MOBILE = process.env['KELVARO_DEMO_MOBILE'] ?? '9876543210';
+export const DEMO_PASSWORD = process.env['KELVARO_DEMO_PASSWORD'] ?? 'kelvaro123';
+
+/**
+ * Signs the demo user in without the sign-in screen: asks the service for the record and leaves the
+ * store as a sign-in does, then reloads so the app starts signed in.
+ */
+export async function signInDirect(
+  phone: Phone,
+  mobile = DEMO_MOBILE,
+  password = DEMO_PASSWORD,
+): Promise<Record<string, unknown>> {
+  const reply = await phone.page.evaluate(
+    async ([m, p]) => {
+      const body = new URLSearchParams({ country_code: '91', mobile_number: m, password: p, device_type: '', device_token: 'NOTFOUND' });
+      const response = await fetch('/zentrib/services/ws-user.php?type=LOGIN', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: body.toString(),
+      });
+      return (await response.json()) as { status: string; data: Record<string, unknown> };
+    },
+    [mobile, password] as const,
+  );
+  if (reply.status !== 'true') throw new Error('Demo sign-in refused');
+  await writeStore(phone.page, { user: reply.data, userid: reply.data['userid'] });
+  phone.calls.length = 0;
+  await phone.page.reload();
+  return reply.data;
+}
+
+/** The text of the toast on screen, once one shows. */
+export async function toastText(page: Page): Promise<string> {
+  const toast = page.locator('ion-toast').last();
+  await toast.waitFor({ state: 'attached' });
+  return (await toast.evaluate((el) => (el as HTMLElement & { message?: string }).message ?? '')) || '';
+}

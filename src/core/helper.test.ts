@@ -1,0 +1,282 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { Config } from './config';
+import { ApiResponse, Helper, RequestOptions, statusKind } from './helper';
+import { LocalStore, MemoryBackend, STORE_BACKEND } from './local-store';
+import { Nav } from './nav';
+import { OpenAddress } from './platform/open-address';
+import { PushToken } from './platform/push-token';
+
+interface Overlay {
+  kind: string;
+  options: Record<string, unknown>;
+  dismissed: boolean;
+  role?: string;
+  dismiss?: (data?: unknown, role?: string) => Promise<boolean>;
+}
+
+function overlays() {
+  const shown: Overlay[] = [];
+  const controller = (kind: string) => ({
+    create: async (options: Record<string, unknown>) => {
+      const overlay: Overlay = { kind, options, dismissed: false };
+      let resolveDismiss: (v: { role?: string }) => void = () => undefined;
+      const didDismiss = new Promise<{ role?: string }>((r) => (resolveDismiss = r));
+      overlay.dismiss = async (_data?: unknown, role?: string) => {
+        overlay.dismissed = true;
+        overlay.role = role;
+        resolveDismiss({ role });
+        return true;
+      };
+      return { present: async () => void shown.push(overlay), dismiss: overlay.dismiss, onDidDismiss: () => didDismiss };
+    },
+  });
+  return { shown, loading: controller('loading'), toast: controller('toast'), alert: controller('alert') };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function setup(fetchImpl: (url: string, init: RequestInit) => Promise<Response>) {
+  const ui = overlays();
+  const nav = { setRoot: vi.fn(async () => true), openModal: vi.fn(async () => undefined as unknown) };
+  const opened: string[] = [];
+  const backend = new MemoryBackend();
+  const fetchMock = vi.fn(fetchImpl);
+  vi.stubGlobal('fetch', fetchMock);
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: LoadingController, useValue: ui.loading },
+      { provide: ToastController, useValue: ui.toast },
+      { provide: AlertController, useValue: ui.alert },
+      { provide: Nav, useValue: nav },
+      { provide: STORE_BACKEND, useValue: backend },
+      { provide: OpenAddress, useValue: { open: async (url: string) => void opened.push(url) } },
+      { provide: PushToken, useValue: { getToken: vi.fn(async () => Promise.reject(new Error('none'))) } },
+    ],
+  });
+  const helper = TestBed.inject(Helper);
+  return { helper, ui, nav, backend, fetchMock, opened, config: TestBed.inject(Config), store: TestBed.inject(LocalStore) };
+}
+
+const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status });
+
+function request(helper: Helper, options: RequestOptions): Promise<{ reply?: ApiResponse; error?: string; outcomes: number }> {
+  return new Promise((resolve) => {
+    let outcomes = 0;
+    const result: { reply?: ApiResponse; error?: string; outcomes: number } = { outcomes: 0 };
+    helper.httpRequest(
+      options,
+      (reply) => {
+        result.reply = reply;
+        result.outcomes = ++outcomes;
+        setTimeout(() => resolve(result), 5);
+      },
+      (error) => {
+        result.error = error;
+        result.outcomes = ++outcomes;
+        setTimeout(() => resolve(result), 5);
+      },
+    );
+  });
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('what the service receives', () => {
+  it('a form POST: the full address, the form content type and the fields in order, absent values empty', async () => {
+    const { helper, fetchMock, config } = setup(async () => json({ status: 'true' }));
+    const options: RequestOptions = {
+      url: 'ws-user.php?type=LOGIN',
+      type: 'POST',
+      body: { country_code: '91', mobile_number: '98 76&5', password: 'p@ss=word', userid: undefined, x: null, n: 5 },
+    };
+    await request(helper, options);
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(config.getConf('url') + 'ws-user.php?type=LOGIN');
+    expect(options.url).toBe(url); // written back
+    expect(init.method).toBe('POST');
+    expect(init.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' });
+    expect(init.body).toBe('country_code=91&mobile_number=98%2076%265&password=p%40ss%3Dword&userid=&x=&n=5');
+  });
+
+  it('a multipart POST: one part per field, list elements as field[], a picture as a JPEG file, no content type of its own', async () => {
+    const { helper, fetchMock } = setup(async () => json({ status: 'true' }));
+    const picture = new Blob(['jpegbytes'], { type: 'image/png' });
+    await request(helper, { url: 'ws-user.php?type=EDITPROFILE', type: 'POSTUPLOAD', body: { a: '1', tags: ['x', 'y'], none: [], image: picture } });
+    const init = fetchMock.mock.calls[0][1];
+    expect(init.headers).toBeUndefined();
+    const form = init.body as FormData;
+    expect([...form.keys()]).toEqual(['a', 'tags[]', 'tags[]', 'image']);
+    expect(form.getAll('tags[]')).toEqual(['x', 'y']);
+    const file = form.get('image') as File;
+    expect(file.type).toBe('image/jpeg');
+    expect(file.name).toBe('photo.jpg');
+  });
+
+  it('sends the same options twice with the base address put in front twice (callers restore url)', async () => {
+    const { helper, fetchMock, config } = setup(async () => json({ status: 'true' }));
+    const options: RequestOptions = { url: 'ws-quiz.php?type=QUIZLIST', type: 'POST' };
+    await request(helper, options);
+    await request(helper, options);
+    const base = String(config.getConf('url'));
+    expect(fetchMock.mock.calls[1][0]).toBe(base + base + 'ws-quiz.php?type=QUIZLIST');
+  });
+});
+
+describe('outcomes', () => {
+  it.each([
+    ['a body that is not JSON', () => new Response('<html>oops</html>'), 'Server error'],
+    ['an HTTP error with a JSON error field', () => json({ error: 'Database down' }, 500), 'Database down'],
+    ['an HTTP error without one', () => new Response('bad gateway', { status: 502 }), 'Server error'],
+    ['a JSON value that is not an object', () => json([1, 2]), 'Server error'],
+  ])('%s reaches the error handler once and lowers the loader once', async (_name, reply, error) => {
+    const { helper, ui } = setup(async () => reply());
+    const result = await request(helper, { url: 'ws-x.php?type=Y', type: 'POST' });
+    expect(result).toEqual({ error, outcomes: 1 });
+    await flush();
+    const loaders = ui.shown.filter((o) => o.kind === 'loading');
+    expect(loaders.length).toBe(1);
+    expect(loaders[0].dismissed).toBe(true);
+  });
+
+  it('a network failure reaches the error handler with "Server error"', async () => {
+    const { helper } = setup(() => Promise.reject(new TypeError('Failed to fetch')));
+    expect(await request(helper, { url: 'ws-x.php?type=Y', type: 'POST' })).toEqual({ error: 'Server error', outcomes: 1 });
+  });
+
+  it('one loader covers overlapping counted requests, and an uncounted one does not close it', async () => {
+    const gates: ((r: Response) => void)[] = [];
+    const { helper, ui } = setup(() => new Promise<Response>((r) => gates.push(r)));
+    const done: string[] = [];
+    helper.httpRequest({ url: 'a', type: 'POST' }, () => done.push('a'));
+    helper.httpRequest({ url: 'b', type: 'POST' }, () => done.push('b'));
+    helper.httpRequest({ url: 'c', type: 'POST', loader: false }, () => done.push('c'));
+    await flush();
+    const loaders = () => ui.shown.filter((o) => o.kind === 'loading');
+    expect(loaders().length).toBe(1);
+    gates[2](json({ status: 'true' }));
+    gates[1](json({ status: 'true' }));
+    await flush();
+    expect(loaders()[0].dismissed).toBe(false);
+    gates[0](json({ status: 'true' }));
+    await flush();
+    await flush();
+    expect(done.sort()).toEqual(['a', 'b', 'c']);
+    expect(loaders()[0].dismissed).toBe(true);
+    expect(loaders().length).toBe(1);
+  });
+});
+
+describe('reactions to the status word', () => {
+  it.each([
+    ['true', 'true'],
+    ['false', 'failure'],
+    [false, 'failure'],
+    [0, 'failure'],
+    ['', 'failure'],
+    ['0', 'failure'],
+    ['0.0', 'failure'],
+    ['deactive', 'deactive'],
+    ['invalid', 'invalid'],
+    ['APPUPDATELOGOUT', 'APPUPDATELOGOUT'],
+    ['APPUPDATEOPTIONAL', 'APPUPDATEOPTIONAL'],
+    [1, 'other'],
+    ['ok', 'other'],
+    [undefined, 'other'],
+  ])('%j is %s', (status, kind) => expect(statusKind(status)).toBe(kind));
+
+  it('a failure reply is toasted and still reaches the caller; showFalseMsg off shows nothing', async () => {
+    const { helper, ui } = setup(async () => json({ status: 'false', msg: 'Low balance' }));
+    const shown = await request(helper, { url: 'a', type: 'POST' });
+    expect(shown.reply?.msg).toBe('Low balance');
+    await request(helper, { url: 'b', type: 'POST', showFalseMsg: false });
+    const toasts = ui.shown.filter((o) => o.kind === 'toast');
+    expect(toasts.map((t) => t.options['message'])).toEqual(['Low balance']);
+    expect(toasts[0].options).toMatchObject({ duration: 3000, position: 'top' });
+  });
+
+  it('"deactive" clears the whole store, makes LoginPage root and alerts the message; the caller still gets the reply', async () => {
+    const { helper, ui, nav, backend, store } = setup(async () => json({ status: 'deactive', msg: 'Account blocked' }));
+    await store.set('user', { userid: '4' });
+    await store.set('fcmtoken', 'tok');
+    const result = await request(helper, { url: 'a', type: 'POST' });
+    await store.get('user');
+    expect(result.reply?.status).toBe('deactive');
+    expect(backend.data.size).toBe(0);
+    expect(nav.setRoot).toHaveBeenCalledWith('LoginPage');
+    const alert = ui.shown.find((o) => o.kind === 'alert');
+    expect(alert?.options).toMatchObject({ header: 'Kelvaro', subHeader: 'Account blocked', buttons: ['OK'] });
+  });
+
+  it.each([
+    ['APPUPDATELOGOUT', true, true, true],
+    ['APPUPDATELOGOUT', false, true, false],
+    ['APPUPDATEOPTIONAL', true, false, true],
+    ['APPUPDATEOPTIONAL', undefined, false, false],
+  ])('%s closed with %j: signed out %j, store listing opened %j', async (status, choice, signedOut, opened) => {
+    const ctx = setup(async () => json({ status, msg: 'New version<br>available' }));
+    ctx.nav.openModal.mockResolvedValue(choice);
+    await ctx.store.set('userid', '4');
+    await request(ctx.helper, { url: 'a', type: 'POST' });
+    await ctx.store.get('userid');
+    expect(ctx.nav.openModal).toHaveBeenCalledWith('UpdatePopPage', { msg: 'New version<br>available' });
+    expect(ctx.backend.data.has('userid')).toBe(!signedOut);
+    expect(ctx.nav.setRoot.mock.calls.length > 0).toBe(signedOut);
+    expect(ctx.opened.length > 0).toBe(opened);
+  });
+
+  it('with isBaseurl off the address is used as given and the status is not acted upon', async () => {
+    const { helper, fetchMock, ui } = setup(async () => json({ status: 'false', msg: 'x' }));
+    await request(helper, { url: 'https://elsewhere.test/a', type: 'GET', isBaseurl: false });
+    expect(fetchMock.mock.calls[0][0]).toBe('https://elsewhere.test/a');
+    expect(fetchMock.mock.calls[0][1].method).toBe('GET');
+    expect(ui.shown.some((o) => o.kind === 'toast')).toBe(false);
+  });
+});
+
+describe('notices', () => {
+  it('a new toast replaces the old one at once', async () => {
+    const { helper, ui } = setup(async () => json({}));
+    helper.toast('one');
+    helper.toast('two');
+    await flush();
+    const toasts = ui.shown.filter((o) => o.kind === 'toast');
+    expect(toasts.map((t) => [t.options['message'], t.dismissed])).toEqual([
+      ['one', true],
+      ['two', false],
+    ]);
+  });
+
+  it('confirm answers true for Ok and false for Cancel or any other close', async () => {
+    const { helper, ui } = setup(async () => json({}));
+    const answers: boolean[] = [];
+    for (const role of ['confirm', 'cancel', 'backdrop']) {
+      helper.confirm('Sure?', (ok) => answers.push(ok));
+      await flush();
+      const dialog = ui.shown[ui.shown.length - 1];
+      expect(dialog.options).toMatchObject({ header: 'Confirm ', message: 'Sure?' });
+      expect((dialog.options['buttons'] as { text: string }[]).map((b) => b.text)).toEqual(['Cancel', 'Ok']);
+      await dialog.dismiss?.(undefined, role);
+      await flush();
+    }
+    expect(answers).toEqual([true, false, false]);
+  });
+});
+
+describe('push token', () => {
+  it('asks again when "NOTFOUND" is stored and delivers "NOTFOUND" again without storing it', async () => {
+    const { helper, store, config } = setup(async () => json({}));
+    await store.set('fcmtoken', 'NOTFOUND');
+    const token = await new Promise<string>((r) => helper.getFcmToken(r));
+    expect(token).toBe('NOTFOUND');
+    expect(await store.get('fcmtoken')).toBe('NOTFOUND');
+    expect(config.getConf('device_id')).toBe('');
+  });
+
+  it('a stored token is used and becomes the device id', async () => {
+    const { helper, store, config } = setup(async () => json({}));
+    await store.set('fcmtoken', 'abc');
+    expect(await new Promise<string>((r) => helper.getFcmToken(r))).toBe('abc');
+    expect(config.getConf('device_id')).toBe('abc');
+  });
+});

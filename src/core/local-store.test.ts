@@ -1,0 +1,73 @@
+import { TestBed } from '@angular/core/testing';
+import { LocalStore, MemoryBackend, STORE_BACKEND, StoreBackend } from './local-store';
+
+/** A backend whose operations finish in an order of its own choosing, as a real one may. */
+class ShuffledBackend extends MemoryBackend {
+  private delay = 5;
+  private next(): number {
+    this.delay = (this.delay * 7) % 11;
+    return this.delay;
+  }
+  override async get(key: string) {
+    await new Promise((r) => setTimeout(r, this.next()));
+    return super.get(key);
+  }
+  override async set(key: string, value: string) {
+    await new Promise((r) => setTimeout(r, this.next()));
+    return super.set(key, value);
+  }
+}
+
+function storeWith(backend: StoreBackend): LocalStore {
+  TestBed.configureTestingModule({ providers: [{ provide: STORE_BACKEND, useValue: backend }] });
+  return TestBed.inject(LocalStore);
+}
+
+describe('LocalStore', () => {
+  it('applies operations in the order issued: a read issued after unawaited writes sees the last one', async () => {
+    const store = storeWith(new ShuffledBackend());
+    void store.set('userid', '1');
+    void store.set('user', { userid: '1' });
+    void store.set('userid', '2');
+    const read = store.get('userid');
+    void store.remove('user');
+    expect(await read).toBe('2');
+    expect(await store.get('user')).toBeUndefined();
+  });
+
+  it('keeps JSON values with their types, and a stored false, 0 or "" is a value', async () => {
+    const store = storeWith(new MemoryBackend());
+    await store.set('userid', 0);
+    expect(await store.get('userid')).toBe(0);
+    await store.set('fcmtoken', '');
+    expect(await store.get('fcmtoken')).toBe('');
+  });
+
+  it('reads a value that is not valid JSON as absent', async () => {
+    const backend = new MemoryBackend();
+    backend.data.set('user', '{broken');
+    const store = storeWith(backend);
+    expect(await store.get('user')).toBeUndefined();
+  });
+
+  it('update reads, changes and writes as one step, so concurrent updates never lose each other', async () => {
+    const store = storeWith(new ShuffledBackend());
+    const entry = (n: number) => ({ id: n, submittedquestions: n, SubmittedQuestionsAns: {} });
+    await Promise.all(
+      [1, 2, 3].map((n) => store.update('AllRunningBookings', (map) => ({ ...(map ?? {}), [String(n)]: entry(n) }))),
+    );
+    expect(Object.keys((await store.get('AllRunningBookings')) ?? {}).sort()).toEqual(['1', '2', '3']);
+    await store.update('AllRunningBookings', () => undefined);
+    expect(await store.get('AllRunningBookings')).toBeUndefined();
+  });
+
+  it('a failing operation does not stall the ones after it', async () => {
+    const backend = new MemoryBackend();
+    backend.set = () => Promise.reject(new Error('disk full'));
+    const store = storeWith(backend);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(store.set('userid', '1')).rejects.toThrow('disk full');
+    expect(await store.get('userid')).toBeUndefined();
+    errors.mockRestore();
+  });
+});

@@ -1,0 +1,42 @@
+import { imageUrl } from './image-url';
+import { AddressSettingError, appAddresses } from './settings';
+
+describe('service addresses', () => {
+  it('are the page origin by default', () => {
+    expect(appAddresses('https://app.example.org', {})).toMatchObject({
+      url: 'https://app.example.org/zentrib/services/',
+      img_url: 'https://app.example.org/zentrib/',
+      pay_url: 'https://app.example.org',
+    });
+  });
+
+  it('follow the host settings', () => {
+    const a = appAddresses('http://localhost:8100', { serviceHost: 'https://api.example.org/', paymentHost: 'https://pay.example.org' });
+    expect(a.url).toBe('https://api.example.org/zentrib/services/');
+    expect(a.img_url).toBe('https://api.example.org/zentrib/');
+    expect(a.pay_url).toBe('https://pay.example.org');
+  });
+
+  it.each(['http://localhost:8100', 'http://127.0.0.1:3000', 'https://quiz.example.org'])('accept %s', (origin) => {
+    expect(() => appAddresses(origin, {})).not.toThrow();
+  });
+
+  it.each([
+    ['http://quiz.example.org', {}],
+    ['https://x.org', { serviceHost: 'http://10.0.0.2:8100' }],
+    ['https://x.org', { paymentHost: 'ftp://pay.example.org' }],
+    ['https://x.org', { serviceHost: 'not an address' }],
+  ])('refuse plain http beyond localhost and malformed hosts (%s, %j)', (origin, settings) => {
+    expect(() => appAddresses(origin, settings)).toThrow(AddressSettingError);
+  });
+});
+
+describe('ImageUrl', () => {
+  it.each([
+    ['uploads/a.jpg', 'https://h/zentrib/uploads/a.jpg'],
+    ['data:image/jpeg;base64,AAAA', 'data:image/jpeg;base64,AAAA'],
+    ['', 'assets/imgs/logo_new1.png'],
+    [null, ''],
+    [undefined, ''],
+  ])('%j gives %j', (value, address) => expect(imageUrl(value, 'https://h/zentrib/')).toBe(address));
+});
