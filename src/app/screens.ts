@@ -11,4 +11,14 @@ export const SCREENS: readonly ScreenEntry[] = [
     segment: 'update-pop',
     load: () => import('../pages/update-pop/update-pop.page').then((m) => m.UpdatePopPage),
   },
+  {
+    name: 'ResultsPage',
+    segment: 'results',
+    load: () => import('../pages/results/results.page').then((m) => m.ResultsPage),
+  },
+  {
+    name: 'ContestwinnerPage',
+    segment: 'contestwinner',
+    load: () => import('../pages/contestwinner/contestwinner.page').then((m) => m.ContestwinnerPage),
+  },
 ];

@@ -1,0 +1,31 @@
+import { statusKind, type ApiResponse } from '../../core/helper';
+import { asText, isRecord, sameValue } from '../../core/values';
+import type { Leaderboard, LeaderboardRow } from './contestwinner.models';
+
+export const PRIZE_PICTURE = 'assets/imgs/prize.png';
+
+/** Rows in the order the service ranked them; a refused or malformed reply shows no rows and no rank. */
+export function toLeaderboard(reply: ApiResponse): Leaderboard {
+  if (statusKind(reply.status) !== 'true') return { ownRank: '', rows: [] };
+  const rows = Array.isArray(reply.data) ? (reply.data.filter(isRecord) as LeaderboardRow[]) : [];
+  return { ownRank: asText(reply['login_user_rank']), rows };
+}
+
+/** The signed-in user's own row; a guest or a record without an id owns no row. */
+export function isOwnRow(row: LeaderboardRow, ownUserid: unknown): boolean {
+  if (asText(ownUserid) === '') return false;
+  return sameValue(row.userid, ownUserid);
+}
+
+/** Every row ranked first gets the prize, shared first places included. */
+export function hasPrize(row: LeaderboardRow): boolean {
+  return sameValue(row.rank, 1);
+}
+
+export function appliedBonus(row: LeaderboardRow): boolean {
+  return sameValue(row.is_applied_bonus, 1);
+}
+
+export function scoreLine(row: LeaderboardRow): string {
+  return `${asText(row.correct_questions)}/${asText(row.total_question)}`;
+}
