@@ -22,7 +22,7 @@ describe('home screen', () => {
       .evaluateAll((els) => els.map((el) => ['firstnew', 'secondnew', 'thirdnew', 'fourthnew'].find((s) => el.classList.contains(s))));
     assert.deepEqual(styles.slice(0, 6), ['firstnew', 'secondnew', 'thirdnew', 'fourthnew', 'firstnew', 'secondnew']);
     const first = page.locator(cards).first();
-    const text = await first.innerText();
+    const text = (await first.textContent()) ?? '';
     for (const label of ['participants', 'Entry Fee', 'Pool amount', 'Start', 'End', 'Play']) assert.match(text, new RegExp(label));
     assert.match(text, /₹/);
     assert.match(text, /[A-Z][a-z]{2} \d{2}, \d{2}:\d{2} (AM|PM)/);
@@ -69,7 +69,7 @@ describe('home screen', () => {
     await page.route('**/ws-quiz.php?type=QUIZLIST', (route) => (aborts-- > 0 ? route.abort() : route.continue()));
     await page.goto(app.baseUrl + '/home');
     const seen: string[] = [];
-    const box = page.locator('.nine-network span');
+    const box = page.locator('.nine-network-text');
     await box.waitFor();
     const started = Date.now();
     while (Date.now() - started < 7000 && (await page.locator(cards).count()) === 0) {
