@@ -21,4 +21,14 @@ export const SCREENS: readonly ScreenEntry[] = [
     segment: 'contestwinner',
     load: () => import('../pages/contestwinner/contestwinner.page').then((m) => m.ContestwinnerPage),
   },
+  {
+    name: 'ContestdetailPage',
+    segment: 'contestdetail',
+    load: () => import('../pages/contestdetail/contestdetail.page').then((m) => m.ContestdetailPage),
+  },
+  {
+    name: 'ThanksPage',
+    segment: 'thanks',
+    load: () => import('../pages/thanks/thanks.page').then((m) => m.ThanksPage),
+  },
 ];

@@ -1,0 +1,182 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { IonButton, IonCheckbox, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import type { CheckboxCustomEvent } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { alarmOutline } from 'ionicons/icons';
+import { QuizDate } from '../../components/formatters/quiz-date.pipe';
+import { HeaderNav } from '../../components/header-nav/header-nav.component';
+import { HeaderStart } from '../../components/header-start/header-start.component';
+import { Helper, type ApiResponse, type RequestBody } from '../../core/helper';
+import { DEFAULT_LOGO, ImageUrl } from '../../core/image-url';
+import { LocalStore } from '../../core/local-store';
+import { Nav } from '../../core/nav';
+import { SafeHtmlPipe } from '../../core/safe-html';
+import { asText, isPresent } from '../../core/values';
+import type { Quiz } from '../home/home.models';
+import {
+  APPLY_BONUS_TEXT,
+  ENTRY_FEE_TEXT,
+  JOIN_DELAY_MS,
+  REMOVE_BONUS_TEXT,
+  RESUME_TEXT,
+  VIDEO_QUIZ_TEXT,
+  bonusFields,
+  canTickBonus,
+  contestAction,
+  isAlreadyApplied,
+  isJoined,
+  isSignedIn,
+  resumeBonusFields,
+  startQuizBody,
+  toBands,
+  toQuiz,
+  withBonus,
+} from './contestdetail';
+
+@Component({
+  selector: 'page-contestdetail',
+  templateUrl: './contestdetail.page.html',
+  styleUrl: './contestdetail.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonCheckbox,
+    HeaderStart,
+    HeaderNav,
+    ImageUrl,
+    QuizDate,
+    SafeHtmlPipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ContestdetailPage implements OnDestroy {
+  private readonly helper = inject(Helper);
+  private readonly store = inject(LocalStore);
+  private readonly nav = inject(Nav);
+  private readonly contestId = this.nav.params()['contest_id'];
+
+  protected readonly contestDetailData = signal<Quiz | undefined>(undefined);
+  /** The whole QUIZDETAIL reply, kept for its `apply_bonus_second`. */
+  private readonly detailReply = signal<ApiResponse | undefined>(undefined);
+  protected readonly totlaBonusSecond = signal<unknown>(undefined);
+  protected readonly is_AlreadyApplied = signal<unknown>(undefined);
+  protected readonly check = signal(false);
+
+  protected readonly logo = DEFAULT_LOGO;
+  protected readonly isPresent = isPresent;
+  protected readonly action = computed(() => contestAction(this.contestDetailData()));
+  protected readonly alreadyApplied = computed(() => isAlreadyApplied(this.is_AlreadyApplied()));
+  protected readonly bonusLocked = computed(() => !canTickBonus(this.totlaBonusSecond()));
+  protected readonly bands = computed(() => toBands(this.contestDetailData()?.winning_breakup));
+  protected readonly balanceText = computed(() => asText(this.totlaBonusSecond()));
+
+  /** One join at a time: a second tap while the confirmations or the request are under way does nothing. */
+  private joining = false;
+  private joinTimer?: ReturnType<typeof setTimeout>;
+  private destroyed = false;
+
+  constructor() {
+    addIcons({ alarmOutline });
+    this.contestDetail();
+  }
+
+  ngOnDestroy(): void {
+    this.stopJoin();
+  }
+
+  private contestDetail(): void {
+    void this.store.get('userid').then((userid) =>
+      this.helper.httpRequest(
+        {
+          url: 'ws-quiz.php?type=QUIZDETAIL',
+          type: 'POST',
+          body: { id: asText(this.contestId), userid: asText(userid) },
+        },
+        (reply) => {
+          this.detailReply.set(reply);
+          this.totlaBonusSecond.set(reply['total_bonus_second']);
+          if (reply.status !== 'true') return;
+          const quiz = toQuiz(reply.data);
+          this.contestDetailData.set(quiz);
+          this.is_AlreadyApplied.set(quiz?.is_applied_bonussecond);
+        },
+      ),
+    );
+  }
+
+  private grant(): unknown {
+    return this.detailReply()?.['apply_bonus_second'];
+  }
+
+  /** After a tap has flipped the box: confirm the new state, or flip it back. */
+  protected applybonus(event: CheckboxCustomEvent): void {
+    const checked = event.detail.checked;
+    this.check.set(checked);
+    this.helper.confirm(checked ? APPLY_BONUS_TEXT : REMOVE_BONUS_TEXT, (ok) => {
+      if (!ok) this.check.set(!checked);
+    });
+  }
+
+  protected goforJoin(): void {
+    const shown = this.contestDetailData();
+    if (!shown || this.joining) return;
+    this.joining = true;
+    void this.store.get('userid').then((userid) => {
+      if (!isSignedIn(userid)) {
+        this.joining = false;
+        void this.nav.setRoot('LoginPage');
+        return;
+      }
+      const quiz = withBonus(shown, bonusFields(this.check(), this.grant()));
+      this.contestDetailData.set(quiz);
+      const askFee = () =>
+        this.helper.confirm(ENTRY_FEE_TEXT, (ok) => (ok ? this.joinConfirmed(quiz) : (this.joining = false)));
+      if (quiz.video === null) {
+        askFee();
+      } else {
+        this.helper.confirm(VIDEO_QUIZ_TEXT, (ok) => (ok ? askFee() : (this.joining = false)));
+      }
+    });
+  }
+
+  private joinConfirmed(quiz: Quiz): void {
+    void this.store.get('userid').then((userid) => {
+      const body = startQuizBody(userid, quiz);
+      this.joinTimer = setTimeout(() => this.StartQuizApi(body, quiz), JOIN_DELAY_MS);
+    });
+  }
+
+  protected StartQuizApi(body: RequestBody, quiz: Quiz): void {
+    this.joinTimer = undefined;
+    if (this.destroyed) return;
+    this.helper.httpRequest(
+      { url: 'ws-quiz.php?type=STARTQUIZ', type: 'POST', body },
+      (reply) => {
+        this.joining = false;
+        if (isJoined(reply.status) && !this.destroyed) void this.nav.push('ThanksPage', { quiz });
+      },
+      () => (this.joining = false),
+    );
+  }
+
+  protected goforTest(): void {
+    const shown = this.contestDetailData();
+    if (!shown) return;
+    const quiz = withBonus(shown, resumeBonusFields(this.check(), this.is_AlreadyApplied(), this.grant()));
+    this.contestDetailData.set(quiz);
+    this.helper.confirm(RESUME_TEXT, (ok) => {
+      if (ok) void this.nav.push('ThanksPage', { quiz });
+    });
+  }
+
+  /** A join still waiting for its moment is dropped with the screen: nobody is left to see its answer. */
+  private stopJoin(): void {
+    this.destroyed = true;
+    if (this.joinTimer !== undefined) clearTimeout(this.joinTimer);
+    this.joinTimer = undefined;
+  }
+}

@@ -1,0 +1,98 @@
+import type { RequestBody } from '../../core/helper';
+import { isPresent, isRecord, sameValue, toNumber } from '../../core/values';
+import type { Quiz, WinningBand } from '../home/home.models';
+
+export const APPLY_BONUS_TEXT = 'Are you sure you want to apply the bonus?';
+export const REMOVE_BONUS_TEXT = 'Are you sure you want to remove the bonus?';
+export const VIDEO_QUIZ_TEXT =
+  'This Quiz have video based questions. On the next screen, we will play a video. After the video, the Quiz will start';
+export const ENTRY_FEE_TEXT = 'This Quiz will deduct the entry fee for from your wallet balance';
+export const RESUME_TEXT = 'Are you sure you want to resume the quiz ?';
+
+/** The service takes the join a moment after the last "Ok", not at once. */
+export const JOIN_DELAY_MS = 500;
+
+export type ContestAction = 'join' | 'play' | null;
+
+/** At most one button: joining a contest not yet joined, or resuming one joined and not finished. */
+export function contestAction(quiz: Quiz | undefined): ContestAction {
+  if (!quiz || sameValue(quiz.is_complete, '1')) return null;
+  if (sameValue(quiz.quiz_status, 0)) return 'join';
+  if (sameValue(quiz.quiz_status, 1)) return 'play';
+  return null;
+}
+
+/** A balance that is absent, empty or zero leaves nothing to apply, so the box stays locked. */
+export function canTickBonus(balance: unknown): boolean {
+  return isPresent(balance) && toNumber(balance) !== 0;
+}
+
+export function isAlreadyApplied(flag: unknown): boolean {
+  return sameValue(flag, 1);
+}
+
+export interface BonusFields {
+  is_applied_bonussecond: 0 | 1;
+  applied_bonus_second: Quiz['applied_bonus_second'];
+}
+
+/**
+ * What the record carries on about bonus seconds: the quiz's grant when applied, else nothing. An applied
+ * bonus whose grant the service left out stays absent and travels as an empty field.
+ */
+export function bonusFields(applied: boolean, grant: unknown): BonusFields {
+  if (!applied) return { is_applied_bonussecond: 0, applied_bonus_second: 0 };
+  return { is_applied_bonussecond: 1, applied_bonus_second: asGrant(grant) };
+}
+
+/** Resuming a play that applied bonus seconds when joining hands the grant on whatever the box says. */
+export function resumeBonusFields(checked: boolean, alreadyApplied: unknown, grant: unknown): BonusFields {
+  return bonusFields(checked || isAlreadyApplied(alreadyApplied), grant);
+}
+
+function asGrant(grant: unknown): Quiz['applied_bonus_second'] {
+  return typeof grant === 'string' || typeof grant === 'number' ? grant : undefined;
+}
+
+/** The record handed to the briefing, with the player's bonus choice written into it. */
+export function withBonus(quiz: Quiz, fields: BonusFields): Quiz {
+  return { ...quiz, ...fields };
+}
+
+/** STARTQUIZ fields in the order the service reads them, from the record as just set. */
+export function startQuizBody(userid: unknown, quiz: Quiz): RequestBody {
+  return {
+    userid: bodyValue(userid),
+    quiz_id: quiz.id,
+    amount: bodyValue(quiz.entry_fee),
+    is_applied_bonus: bodyValue(quiz.is_applied_bonussecond),
+    applied_bonus_second: bodyValue(quiz.applied_bonus_second),
+  };
+}
+
+function bodyValue(value: unknown): string | number | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}
+
+/** A join succeeded on "true", or on a status equal to 1 (the number, a numeric text or true). */
+export function isJoined(status: unknown): boolean {
+  if (status === 'true' || status === true) return true;
+  return (typeof status === 'number' || typeof status === 'string') && toNumber(status) === 1;
+}
+
+/** A userid that is absent or empty means a guest. */
+export function isSignedIn(userid: unknown): boolean {
+  return isPresent(userid);
+}
+
+/** The detail's `data`, when it is a contest record at all. */
+export function toQuiz(data: unknown): Quiz | undefined {
+  if (!isRecord(data)) return undefined;
+  const id = data['id'];
+  return typeof id === 'string' || typeof id === 'number' ? (data as Quiz) : undefined;
+}
+
+/** The prize bands to list; anything that is not a band is skipped. */
+export function toBands(breakup: unknown): WinningBand[] {
+  return Array.isArray(breakup) ? breakup.filter(isRecord) : [];
+}
