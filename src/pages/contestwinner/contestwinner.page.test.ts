@@ -1,0 +1,182 @@
+import { TestBed } from '@angular/core/testing';
+import type { ApiResponse, RequestOptions } from '../../core/helper';
+import { Helper } from '../../core/helper';
+import { LocalStore, MemoryBackend, STORE_BACKEND } from '../../core/local-store';
+import { Nav } from '../../core/nav';
+import { ContestwinnerPage } from './contestwinner.page';
+
+interface Sent {
+  options: RequestOptions;
+  reply: (r: ApiResponse) => void;
+  fail: (e: string) => void;
+}
+
+const USER = { userid: '8', id: 108, full_name: 'Demo Player', image: 'uploads/users/8.jpg' };
+
+const BOARD = {
+  status: 'true',
+  login_user_rank: 3,
+  data: [
+    {
+      rank: 1,
+      name: 'Asha',
+      userid: 7,
+      is_applied_bonus: '1',
+      correct_questions: 9,
+      total_question: 10,
+      total_time: 61234,
+    },
+    {
+      rank: 1,
+      name: 'Ravi',
+      userid: 12,
+      is_applied_bonus: '0',
+      correct_questions: 9,
+      total_question: 10,
+      total_time: 61234,
+    },
+    {
+      rank: 3,
+      name: 'Demo Player',
+      userid: 8,
+      is_applied_bonus: 1,
+      correct_questions: 7,
+      total_question: 10,
+      total_time: 90500,
+    },
+    {
+      rank: 4,
+      name: 'Meera',
+      userid: 30,
+      is_applied_bonus: '0',
+      correct_questions: 2,
+      total_question: 10,
+      total_time: 5,
+    },
+  ],
+};
+
+async function open(user: Record<string, unknown> | undefined, params: Record<string, unknown> = { quiz_id: 4 }) {
+  const sent: Sent[] = [];
+  const nav = { params: () => params, setRoot: vi.fn(async () => true), canGoBack: () => false, push: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: STORE_BACKEND, useValue: new MemoryBackend() },
+      { provide: Nav, useValue: nav },
+      {
+        provide: Helper,
+        useValue: {
+          httpRequest: (options: RequestOptions, reply: Sent['reply'], fail: Sent['fail']) =>
+            sent.push({ options, reply, fail }),
+        },
+      },
+    ],
+  });
+  if (user) await TestBed.inject(LocalStore).set('user', user);
+  const fixture = TestBed.createComponent(ContestwinnerPage);
+  await fixture.whenStable();
+  const el = fixture.nativeElement as HTMLElement;
+  const settle = async () => {
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+  const board = () => sent.find((s) => s.options.url === 'ws-quiz.php?type=LEADERSHIPBOARD');
+  const rows = () => [...el.querySelectorAll<HTMLElement>('.row')];
+  return { fixture, el, sent, nav, settle, board, rows };
+}
+
+describe('ContestwinnerPage', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it("asks once for the board with the stored record's userid and the quiz id", async () => {
+    const { sent, board } = await open(USER);
+    expect(sent.filter((s) => s.options.url.includes('LEADERSHIPBOARD'))).toHaveLength(1);
+    const options = board()?.options;
+    expect(options?.type).toBe('POST');
+    expect(Object.entries(options?.body ?? {})).toEqual([
+      ['userid', '8'],
+      ['quiz_id', '4'],
+    ]);
+  });
+
+  it('shows the rows in the order received with prizes, bonus lines and the own row highlighted', async () => {
+    const { el, board, rows, settle } = await open(USER);
+    board()?.reply(BOARD);
+    await settle();
+    expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('Leadership Board');
+    expect(el.querySelector('ion-header .rank-no')?.textContent?.trim()).toBe('Rank No.: 3');
+    expect(el.querySelector('ion-header .own-rank img')?.getAttribute('src')).toMatch(
+      /\/zentrib\/uploads\/users\/8\.jpg$/,
+    );
+    expect(
+      rows().map((row) => ({
+        rank: row.querySelector('.rank')?.textContent?.trim(),
+        name: row.querySelector('.name')?.childNodes[0]?.textContent?.trim(),
+        bonus: row.querySelector('.bonus')?.textContent?.trim() ?? null,
+        score: row.querySelector('.score')?.textContent?.trim(),
+        time: row.querySelector('.time')?.textContent?.trim(),
+        prize: row.querySelector('.prize img')?.getAttribute('src') ?? null,
+        own: row.classList.contains('applied-bonus'),
+      })),
+    ).toEqual([
+      {
+        rank: '1',
+        name: 'Asha',
+        bonus: 'Applied Bonus Second',
+        score: '9/10',
+        time: '1:1:234',
+        prize: 'assets/imgs/prize.png',
+        own: false,
+      },
+      {
+        rank: '1',
+        name: 'Ravi',
+        bonus: null,
+        score: '9/10',
+        time: '1:1:234',
+        prize: 'assets/imgs/prize.png',
+        own: false,
+      },
+      {
+        rank: '3',
+        name: 'Demo Player',
+        bonus: 'Applied Bonus Second',
+        score: '7/10',
+        time: '1:30:500',
+        prize: null,
+        own: true,
+      },
+      { rank: '4', name: 'Meera', bonus: null, score: '2/10', time: '0:0:5', prize: null, own: false },
+    ]);
+  });
+
+  it('highlights no row for a user who is not on the board, and still shows the rank', async () => {
+    const { el, board, rows, settle } = await open({ ...USER, userid: 99 });
+    board()?.reply({ ...BOARD, login_user_rank: '17' });
+    await settle();
+    expect(rows()).toHaveLength(4);
+    expect(rows().filter((row) => row.classList.contains('applied-bonus'))).toEqual([]);
+    expect(el.querySelector('.rank-no')?.textContent?.trim()).toBe('Rank No.: 17');
+  });
+
+  it.each<[string, (s: Sent) => void]>([
+    ['a refusal', (s) => s.reply({ status: 'false', msg: 'Quiz not found', login_user_rank: '', data: BOARD.data })],
+    ['a transport failure', (s) => s.fail('Server error')],
+  ])('after %s shows no rows and no rank', async (_case, outcome) => {
+    const { el, board, rows, sent, settle } = await open(USER);
+    const asked = sent.length;
+    outcome(board()!);
+    await settle();
+    expect(rows()).toEqual([]);
+    expect(el.querySelector('.rank-no')?.textContent?.trim()).toBe('Rank No.:');
+    expect(sent).toHaveLength(asked);
+  });
+
+  it('"Go To Home" makes the home screen the root', async () => {
+    const { el, nav } = await open(USER);
+    const button = el.querySelector<HTMLElement>('.to-home');
+    expect(button?.textContent?.trim()).toBe('Go To Home');
+    button?.click();
+    expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('HomePage');
+  });
+});

@@ -1,0 +1,138 @@
+import { TestBed } from '@angular/core/testing';
+import type { ApiResponse, RequestOptions } from '../../core/helper';
+import { Helper } from '../../core/helper';
+import { LocalStore, MemoryBackend, STORE_BACKEND } from '../../core/local-store';
+import { Nav } from '../../core/nav';
+import { ResultsPage } from './results.page';
+
+interface Sent {
+  options: RequestOptions;
+  reply: (r: ApiResponse) => void;
+  fail: (e: string) => void;
+}
+
+const RESULT = {
+  id: 31,
+  quiz_id: '4',
+  quiz_name: 'World Capitals',
+  quiz_Image: 'uploads/quiz/capitals.png',
+  total_question: '10',
+  correct_questions: '7',
+  quiz_time: '5',
+  time_taken: '61234',
+  is_applied_bonus: '1',
+  applied_bonus_second: '15',
+  total_time: 46234,
+};
+
+async function open(user: Record<string, unknown> | undefined, params: Record<string, unknown> = { id: 31 }) {
+  const sent: Sent[] = [];
+  const nav = { params: () => params, setRoot: vi.fn(async () => true), canGoBack: () => false };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: STORE_BACKEND, useValue: new MemoryBackend() },
+      { provide: Nav, useValue: nav },
+      {
+        provide: Helper,
+        useValue: {
+          httpRequest: (options: RequestOptions, reply: Sent['reply'], fail: Sent['fail']) =>
+            sent.push({ options, reply, fail }),
+        },
+      },
+    ],
+  });
+  if (user) await TestBed.inject(LocalStore).set('user', user);
+  const fixture = TestBed.createComponent(ResultsPage);
+  await fixture.whenStable();
+  const el = fixture.nativeElement as HTMLElement;
+  const value = (line: string) => el.querySelector(`.${line} b`)?.textContent?.trim();
+  const settle = async () => {
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+  return { fixture, el, sent, nav, value, settle };
+}
+
+const USER = { userid: '8', id: 108, full_name: 'Demo Player', image: 'uploads/users/8.jpg' };
+
+describe('ResultsPage', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it("asks once for the play with the stored record's id, not its userid", async () => {
+    const { sent } = await open(USER);
+    expect(sent).toHaveLength(1);
+    const { options } = sent[0];
+    expect(options.url).toBe('ws-quiz.php?type=USERQUIZDETAIL');
+    expect(options.type).toBe('POST');
+    expect(Object.entries(options.body ?? {})).toEqual([
+      ['id', '31'],
+      ['userid', '108'],
+    ]);
+    expect(options.loader).toBeUndefined();
+  });
+
+  it('shows every figure of the result', async () => {
+    const { sent, el, value, settle } = await open(USER);
+    sent[0].reply({ status: 'true', data: RESULT });
+    await settle();
+    expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('Result');
+    expect(el.querySelector('header-start, ion-menu-button, ion-back-button')).toBeNull();
+    expect(el.querySelector('.quiz-name')?.textContent?.trim()).toBe('World Capitals');
+    expect(el.querySelector('.heading img')?.getAttribute('src')).toMatch(/\/zentrib\/uploads\/quiz\/capitals\.png$/);
+    expect(el.querySelector('.user-picture img')?.getAttribute('src')).toMatch(/\/zentrib\/uploads\/users\/8\.jpg$/);
+    expect({
+      total: value('total-questions'),
+      correct: value('correct-questions'),
+      wrong: value('wrong-questions'),
+      quizTime: value('quiz-time'),
+      taken: value('time-taken'),
+      bonus: value('applied-bonus-second'),
+      counted: value('total-time'),
+    }).toEqual({
+      total: '10',
+      correct: '7/10',
+      wrong: '3/10',
+      quizTime: '5 min',
+      taken: '1min :1sec :234msec',
+      bonus: '15 sec',
+      counted: '0min :46sec :234msec',
+    });
+  });
+
+  it("opens the leaderboard as the root for the result's quiz, but not before the result arrived", async () => {
+    const { sent, el, nav, settle } = await open(USER);
+    const button = el.querySelector<HTMLElement>('.to-board');
+    expect(button?.textContent?.trim()).toBe('Go To Leadership Board');
+    button?.click();
+    expect(nav.setRoot).not.toHaveBeenCalled();
+    sent[0].reply({ status: 'true', data: RESULT });
+    await settle();
+    button?.click();
+    expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('ContestwinnerPage', { quiz_id: '4' });
+  });
+
+  it.each<[string, (s: Sent) => void]>([
+    ['a refusal', (s) => s.reply({ status: 'false', msg: 'Result not found' })],
+    ['a transport failure', (s) => s.fail('Server error')],
+  ])('after %s keeps the labels with blank values and the button inert', async (_case, outcome) => {
+    const { sent, el, nav, value, settle } = await open(USER);
+    outcome(sent[0]);
+    await settle();
+    for (const label of ['Total Questions', 'Correct Questions', 'Wrong Questions', 'Quiz Time', 'Time Taken']) {
+      expect(el.textContent).toContain(label);
+    }
+    for (const line of ['total-questions', 'correct-questions', 'wrong-questions', 'quiz-time', 'time-taken']) {
+      expect(value(line)).toBe('');
+    }
+    expect(value('applied-bonus-second')).toBe('');
+    expect(value('total-time')).toBe('');
+    el.querySelector<HTMLElement>('.to-board')?.click();
+    expect(nav.setRoot).not.toHaveBeenCalled();
+    expect(sent).toHaveLength(1);
+  });
+
+  it('shows the logo for a user without a photo', async () => {
+    const { el } = await open({ ...USER, image: '' });
+    expect(el.querySelector('.user-picture img')?.getAttribute('src')).toBe('assets/imgs/logo_new1.png');
+  });
+});
