@@ -1,19 +1,58 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  IonApp,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonRouterOutlet,
+  MenuController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  homeOutline,
+  logInOutline,
+  logOutOutline,
+  peopleOutline,
+  personOutline,
+  settingsOutline,
+  timeOutline,
+  walletOutline,
+} from 'ionicons/icons';
 import { Config } from '../core/config';
 import { Helper } from '../core/helper';
+import { DEFAULT_LOGO, ImageUrl } from '../core/image-url';
+import { LocalStore } from '../core/local-store';
 import { Nav } from '../core/nav';
 import { AppLifecycle } from '../core/platform/app-lifecycle';
 import { BackKey } from '../core/platform/back-key';
 import { SplashAccess } from '../core/platform/splash';
 import { StatusBarAccess } from '../core/platform/status-bar';
+import { Session } from '../core/session';
+import { UserNotice } from '../core/user-notice';
+import { asText, isRecord } from '../core/values';
+import type { UserDetail } from '../pages/login/login.models';
+import { MenuEntry, scrollsToTop, visibleEntries } from './side-menu';
+import { SignOut } from './sign-out';
 
 const EXIT_WINDOW_MS = 2000;
 
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
-  imports: [IonApp, IonRouterOutlet],
+  styleUrl: './app.component.scss',
+  imports: [IonApp, IonRouterOutlet, IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, ImageUrl],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppRoot implements AfterViewInit {
@@ -24,13 +63,39 @@ export class AppRoot implements AfterViewInit {
   private readonly backKey = inject(BackKey);
   private readonly statusBar = inject(StatusBarAccess);
   private readonly splash = inject(SplashAccess);
+  private readonly store = inject(LocalStore);
+  private readonly session = inject(Session);
+  private readonly notice = inject(UserNotice);
+  private readonly menu = inject(MenuController);
+  private readonly signOut = inject(SignOut);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly outlet = viewChild.required(IonRouterOutlet);
+  private readonly menuList = viewChild.required('menuList', { read: IonContent });
 
   protected readonly rootPage = 'HomePage';
   private backButtonPressedOnceToExit = false;
 
+  /** The menu's own idea of who is signed in: the stored id at start, then each "user" notice. */
+  protected readonly userId = signal('');
+  protected readonly userData = signal<UserDetail | null>(null);
+  protected readonly signedIn = computed(() => this.userId() !== '');
+  protected readonly entries = computed(() => visibleEntries(this.signedIn()));
+  protected readonly logo = DEFAULT_LOGO;
+
   constructor() {
+    addIcons({
+      homeOutline,
+      personOutline,
+      timeOutline,
+      peopleOutline,
+      walletOutline,
+      settingsOutline,
+      logOutOutline,
+      logInOutline,
+    });
     this.initializeApp();
+    void this.session.restore();
+    this.watchUser();
   }
 
   ngAfterViewInit(): void {
@@ -49,6 +114,46 @@ export class AppRoot implements AfterViewInit {
       },
       (error: unknown) => console.error('Platform did not become ready', error),
     );
+  }
+
+  /**
+   * The two store reads and the notices may complete in any order; each sets only its own field, so the
+   * menu shows whatever arrived last for each.
+   */
+  private watchUser(): void {
+    void this.store.get('userid').then((userid) => this.userId.set(asText(userid)));
+    void this.store.get('user').then((user) => this.userData.set(isRecord(user) ? user : null));
+    const stop = this.notice.subscribe((user) => {
+      this.userData.set(user);
+      this.userId.set(asText(user.userid));
+    });
+    this.destroyRef.onDestroy(stop);
+  }
+
+  protected openProfile(): void {
+    void this.menuList().scrollToTop(0);
+    void this.menu.close();
+    void this.nav.setRoot('ProfilePage');
+  }
+
+  protected closeMenu(): void {
+    void this.menu.close();
+  }
+
+  protected choose(entry: MenuEntry): void {
+    if (scrollsToTop(entry)) void this.menuList().scrollToTop(0);
+    void this.menu.close();
+    const action = entry.action;
+    if (action.kind === 'root') void this.nav.setRoot(action.screen);
+    else this.logout();
+  }
+
+  private logout(): void {
+    this.signOut.logout(() => {
+      // The menu forgets the user too, so a later visit does not offer "Sign Out" to a guest.
+      this.userId.set('');
+      this.userData.set(null);
+    });
   }
 
   /** The app-wide back-key rule, tested in this order at each press. */

@@ -1,0 +1,73 @@
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { IonButton, IonContent, IonIcon, IonInput, MenuController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { Config } from '../../core/config';
+import { ApiResponse, Helper, statusKind } from '../../core/helper';
+import { DEFAULT_LOGO } from '../../core/image-url';
+import { Nav } from '../../core/nav';
+import { Session } from '../../core/session';
+import { asText, isRecord } from '../../core/values';
+import { loginBody, loginForm, LoginValues } from './login';
+import type { UserDetail } from './login.models';
+
+@Component({
+  selector: 'page-login',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  imports: [IonContent, IonInput, IonIcon, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoginPage {
+  private readonly helper = inject(Helper);
+  private readonly config = inject(Config);
+  private readonly nav = inject(Nav);
+  private readonly session = inject(Session);
+  private readonly menu = inject(MenuController);
+  private readonly passwordInput = viewChild.required('passwordInput', { read: IonInput });
+
+  protected readonly logo = DEFAULT_LOGO;
+  protected readonly mobile = signal('');
+  protected readonly password = signal('');
+  protected readonly showPassword = signal(false);
+  protected readonly asText = asText;
+
+  constructor() {
+    addIcons({ eyeOutline, eyeOffOutline });
+    // Stays off until the home screen switches it on again.
+    void this.menu.enable(false);
+  }
+
+  protected togglePassword(): void {
+    this.showPassword.update((shown) => !shown);
+    void this.passwordInput().setFocus();
+  }
+
+  protected forgotPassword(): void {
+    void this.nav.push('ForgotpasswordPage');
+  }
+
+  protected createAccount(): void {
+    void this.nav.push('SignupPage');
+  }
+
+  protected signIn(event?: Event): void {
+    event?.preventDefault();
+    const values: LoginValues = { mobile_number: this.mobile(), password: this.password() };
+    if (!this.helper.setVaidations(loginForm(values))) return;
+    this.helper.getFcmToken((token) => {
+      const body = loginBody(values, asText(this.config.getConf('device_type')), token);
+      this.helper.httpRequest(
+        { url: 'ws-user.php?type=LOGIN', type: 'POST', body },
+        (reply) => this.afterLogin(reply),
+        () => this.helper.toast('No Internet Connection! Try again later'),
+      );
+    });
+  }
+
+  private afterLogin(reply: ApiResponse): void {
+    if (statusKind(reply.status) !== 'true' || !isRecord(reply.data)) return;
+    this.session.signIn(reply.data as UserDetail);
+    void this.nav.setRoot('HomePage');
+  }
+}
