@@ -1,0 +1,153 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { IonContent, MenuController } from '@ionic/angular';
+import { Config } from '../core/config';
+import { MemoryBackend, STORE_BACKEND } from '../core/local-store';
+import { Nav } from '../core/nav';
+import { AppLifecycle } from '../core/platform/app-lifecycle';
+import { UserNotice } from '../core/user-notice';
+import { AppRoot } from './app.component';
+import { SignOut } from './sign-out';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+async function setup(stored: Record<string, unknown> = {}) {
+  const backend = new MemoryBackend();
+  for (const [k, v] of Object.entries(stored)) backend.data.set(k, JSON.stringify(v));
+  const nav = { setRoot: vi.fn(async () => true), attachStack: vi.fn(), canGoBack: () => false, currentName: () => '' };
+  const menu = { close: vi.fn(async () => true), enable: vi.fn(async () => undefined) };
+  const signOut = { logout: vi.fn<(done: () => void) => void>() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      { provide: STORE_BACKEND, useValue: backend },
+      { provide: Nav, useValue: nav },
+      { provide: MenuController, useValue: menu },
+      { provide: SignOut, useValue: signOut },
+      // The platform never reports ready here: the start-up work it triggers is not what these tests look at.
+      { provide: AppLifecycle, useValue: { ready: () => new Promise<void>(() => undefined), deviceKind: () => 'other' } },
+    ],
+  });
+  TestBed.inject(Config).setConf('img_url', 'https://img.test/zentrib/');
+  const scrolls = vi.spyOn(IonContent.prototype, 'scrollToTop').mockResolvedValue(undefined);
+  const fixture = TestBed.createComponent(AppRoot);
+  const el = fixture.nativeElement as HTMLElement;
+  const render = async () => {
+    await settle();
+    fixture.detectChanges();
+  };
+  await render();
+  return {
+    fixture,
+    nav,
+    menu,
+    signOut,
+    scrolls,
+    render,
+    config: TestBed.inject(Config),
+    notice: TestBed.inject(UserNotice),
+    entries: () => [...el.querySelectorAll('.menu-entry ion-label')].map((e) => e.textContent?.trim()),
+    name: () => el.querySelector('.menu-name')?.textContent?.trim(),
+    photo: () => el.querySelector<HTMLImageElement>('.menu-photo')?.getAttribute('src'),
+    tap: (text: string) =>
+      [...el.querySelectorAll<HTMLElement>('.menu-entry')].find((e) => e.textContent?.trim() === text)?.click(),
+    tapHeader: () => el.querySelector<HTMLElement>('.menu-head')?.click(),
+  };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+const GUEST = ['Home', 'Settings', 'Login'];
+const SIGNED_IN = ['Home', 'Profile', 'Quiz History', 'Referral History', 'Kelvaro Wallet', 'Settings', 'Sign Out'];
+const ALICE = { userid: '42', full_name: 'Alice', image: 'uploads/a.jpg' };
+
+describe('side menu forms', () => {
+  it('an empty store gives the guest form: the logo, "Kelvarro", Home, Settings and Login', async () => {
+    const t = await setup();
+    expect(t.entries()).toEqual(GUEST);
+    expect(t.name()).toBe('Kelvarro');
+    expect(t.photo()).toBe('assets/imgs/logo_new1.png');
+  });
+
+  it('a stored user gives the signed-in form with their photo and name, and restores Config userid', async () => {
+    const t = await setup({ user: ALICE, userid: '42' });
+    expect(t.entries()).toEqual(SIGNED_IN);
+    expect(t.name()).toBe('Alice');
+    expect(t.photo()).toBe('https://img.test/zentrib/uploads/a.jpg');
+    expect(t.config.getConf('userid')).toBe('42');
+  });
+
+  it('follows each "user" notice and ignores one without a record', async () => {
+    const t = await setup();
+    t.notice.publish(ALICE);
+    await t.render();
+    expect(t.entries()).toEqual(SIGNED_IN);
+    expect(t.name()).toBe('Alice');
+    t.notice.publish(null);
+    t.notice.publish({ ...ALICE, full_name: 'Alice B', image: '' });
+    await t.render();
+    expect(t.name()).toBe('Alice B');
+    expect(t.photo()).toBe('assets/imgs/logo_new1.png');
+  });
+
+  it('takes each field from whatever arrived last: a stored id alone decides the form', async () => {
+    // "userid" read gives an id, "user" read gives nothing: the form is signed in, the header has no name.
+    const t = await setup({ userid: '42' });
+    expect(t.entries()).toEqual(SIGNED_IN);
+    expect(t.name()).toBe('');
+  });
+});
+
+describe('side menu entries', () => {
+  it.each([
+    ['Home', 'HomePage'],
+    ['Profile', 'ProfilePage'],
+    ['Quiz History', 'ContenthistoryPage'],
+    ['Referral History', 'ReferalHistoryPage'],
+    ['Kelvaro Wallet', 'WalletPage'],
+    ['Settings', 'SettingPage'],
+  ])('"%s" scrolls the list up, closes the menu and makes %s the root', async (text, screen) => {
+    const t = await setup({ user: ALICE, userid: '42' });
+    t.tap(text);
+    expect(t.scrolls).toHaveBeenCalledOnce();
+    expect(t.menu.close).toHaveBeenCalledOnce();
+    expect(t.nav.setRoot).toHaveBeenCalledExactlyOnceWith(screen);
+  });
+
+  it('"Login" closes the menu and opens the sign-in screen without scrolling', async () => {
+    const t = await setup();
+    t.tap('Login');
+    expect(t.scrolls).not.toHaveBeenCalled();
+    expect(t.menu.close).toHaveBeenCalledOnce();
+    expect(t.nav.setRoot).toHaveBeenCalledExactlyOnceWith('LoginPage');
+  });
+
+  it('the signed-in header scrolls up, closes and opens the profile; the guest header only closes', async () => {
+    const signedIn = await setup({ user: ALICE, userid: '42' });
+    signedIn.tapHeader();
+    expect(signedIn.scrolls).toHaveBeenCalledOnce();
+    expect(signedIn.nav.setRoot).toHaveBeenCalledExactlyOnceWith('ProfilePage');
+    TestBed.resetTestingModule();
+    vi.restoreAllMocks();
+
+    const guest = await setup();
+    guest.tapHeader();
+    expect(guest.menu.close).toHaveBeenCalledOnce();
+    expect(guest.scrolls).not.toHaveBeenCalled();
+    expect(guest.nav.setRoot).not.toHaveBeenCalled();
+  });
+
+  it('"Sign Out" scrolls up, closes, signs out, and once signed out shows the guest form', async () => {
+    const t = await setup({ user: ALICE, userid: '42' });
+    t.tap('Sign Out');
+    expect(t.scrolls).toHaveBeenCalledOnce();
+    expect(t.menu.close).toHaveBeenCalledOnce();
+    expect(t.nav.setRoot).not.toHaveBeenCalled();
+    expect(t.signOut.logout).toHaveBeenCalledOnce();
+    await t.render();
+    expect(t.entries()).toEqual(SIGNED_IN);
+    t.signOut.logout.mock.calls[0][0]();
+    await t.render();
+    expect(t.entries()).toEqual(GUEST);
+  });
+});
