@@ -43,4 +43,9 @@ export const SCREENS: readonly ScreenEntry[] = [
     segment: 'thanks',
     load: () => import('../pages/thanks/thanks.page').then((m) => m.ThanksPage),
   },
+  {
+    name: 'IntroductionPage',
+    segment: 'introduction',
+    load: () => import('../pages/introduction/introduction.page').then((m) => m.IntroductionPage),
+  },
 ];

@@ -1,0 +1,248 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { IonContent, IonIcon, IonItem, IonList, IonRadio, IonRadioGroup, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { watchOutline } from 'ionicons/icons';
+import { Helper, type ApiResponse, type RequestBody } from '../../core/helper';
+import { ImageUrl } from '../../core/image-url';
+import { LocalStore } from '../../core/local-store';
+import { Nav } from '../../core/nav';
+import { AppLifecycle } from '../../core/platform/app-lifecycle';
+import { BackKey } from '../../core/platform/back-key';
+import { isRecord, toNumber } from '../../core/values';
+import { isQuiz } from '../home/home';
+import type { Quiz } from '../home/home.models';
+import type { UserDetail } from '../login/login.models';
+import type { AnswerOption, Question } from '../thanks/thanks.models';
+import {
+  actualTimeTaken,
+  bonusTimeTaken,
+  questionKey,
+  shownOptions,
+  toQuestions,
+  type ChosenOptions,
+} from './answers';
+import { localDateTime } from './local-date-time';
+import { RunningQuizzes, type Progress } from './running-quizzes';
+import { Submission, addQuizBody, quizDetailId, type SubmissionKind } from './submission';
+import { Timerquiz } from './timerquiz/timerquiz.component';
+
+const MOVE_DELAY_MS = 100;
+const BACK_QUESTION = 'Your Quiz time is Running Out.Are you sure want to go back?';
+
+@Component({
+  selector: 'page-introduction',
+  templateUrl: './introduction.page.html',
+  styleUrl: './introduction.page.scss',
+  imports: [IonContent, IonIcon, IonList, IonItem, IonRadioGroup, IonRadio, ImageUrl, Timerquiz],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
+  private readonly helper = inject(Helper);
+  private readonly store = inject(LocalStore);
+  private readonly nav = inject(Nav);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly backKey = inject(BackKey);
+  private readonly running = new RunningQuizzes(this.store);
+
+  private readonly params = this.nav.params();
+  protected readonly questionsData: Question[] = toQuestions(this.params['questionsData']);
+  protected readonly quizTime: unknown = this.params['quizTime'];
+  protected readonly quizData: Quiz | undefined = isQuiz(this.params['quizData']) ? this.params['quizData'] : undefined;
+
+  protected readonly quesNumber = signal(0);
+  protected readonly correctOption = signal<ChosenOptions>({});
+  /** The minutes left as last reported; false while in the background. */
+  protected readonly quizTimeUpdated = signal<number | false | undefined>(undefined);
+  protected readonly ActualTimeTaken = signal<number | undefined>(undefined);
+  protected readonly BonusTimeTaken = signal<number | undefined>(undefined);
+  protected readonly sending = signal(false);
+
+  /** A clock exists while the service's figure is a number; 0 or less is a clock at its end (it expires at once). */
+  protected readonly clockShown = computed(() => {
+    const left = this.quizTimeUpdated();
+    return typeof left === 'number' && Number.isFinite(left) && Number.isFinite(toNumber(this.quizTime));
+  });
+  protected readonly question = computed<Question | undefined>(() => this.questionsData[this.quesNumber()]);
+  protected readonly options = computed(() => shownOptions(this.question()?.answer));
+  protected readonly chosenKey = computed(() => {
+    const question = this.question();
+    const chosen = question ? this.correctOption()[questionKey(question)] : undefined;
+    return chosen === undefined ? null : String(chosen);
+  });
+
+  private userid: string | number | undefined;
+  private isExpiredCall = 0;
+  private moveTimer?: ReturnType<typeof setTimeout>;
+  private releaseBackKey?: () => void;
+  private stopWatching?: () => void;
+  private destroyed = false;
+
+  private readonly submission = new Submission({
+    build: () => this.buildAddQuiz(),
+    send: (body, first, onReply, onError) =>
+      // Retries run without the blocking loader: the "Sending your answers..." line says what is happening.
+      this.helper.httpRequest({ url: 'ws-question.php?type=ADDQUIZ', type: 'POST', body, loader: first }, onReply, onError),
+    schedule: (run, ms) => {
+      const timer = setTimeout(run, ms);
+      return () => clearTimeout(timer);
+    },
+    onSuccess: (kind, reply) => void this.finishQuiz(kind, reply),
+    onPendingChange: (pending) => this.sending.set(pending),
+  });
+
+  constructor() {
+    addIcons({ watchOutline });
+    this.startQuiz();
+  }
+
+  ionViewWillEnter(): void {
+    this.watchDevice();
+  }
+
+  ionViewWillLeave(): void {
+    this.unwatchDevice();
+  }
+
+  ngOnDestroy(): void {
+    this.stopScreen();
+  }
+
+  private startQuiz(): void {
+    void this.store.get('userid').then((userid) => {
+      this.userid = userid;
+      this.CheckQuizStatus();
+    });
+  }
+
+  private watchDevice(): void {
+    this.releaseBackKey ??= this.backKey.takeOver(() => this.myHandlerFunction());
+    this.stopWatching ??= this.lifecycle.watch(
+      () => this.quizTimeUpdated.set(false),
+      () => {
+        this.submission.resume();
+        this.CheckQuizStatus();
+      },
+    );
+  }
+
+  private unwatchDevice(): void {
+    this.releaseBackKey?.();
+    this.releaseBackKey = undefined;
+    this.stopWatching?.();
+    this.stopWatching = undefined;
+  }
+
+  private stopScreen(): void {
+    this.destroyed = true;
+    this.unwatchDevice();
+    clearTimeout(this.moveTimer);
+    this.submission.dispose();
+  }
+
+  /** Asks the service for the minutes left, then restores or records this quiz's progress and places the clock. */
+  protected CheckQuizStatus(): void {
+    const quiz = this.quizData;
+    if (!quiz) return;
+    this.StartQuizApi(quiz, (left) => {
+      void this.running.restoreOrStart(quiz, this.userid).then((progress) => {
+        if (this.destroyed) return;
+        this.restore(progress);
+        this.quizTimeUpdated.set(left);
+      });
+    });
+  }
+
+  /** A transport failure ends the step without effect: no clock is created. */
+  protected StartQuizApi(quiz: Quiz, onRemaining: (minutesLeft: number) => void): void {
+    this.helper.httpRequest(
+      {
+        url: 'ws-quiz.php?type=REMAININGQUIZTIME',
+        type: 'POST',
+        body: { quiz_id: quiz.id, start_time: localDateTime(new Date()), userid: this.userid },
+      },
+      (reply) => onRemaining(isRecord(reply.data) ? toNumber(reply.data['remainig_quiz_time']) : NaN),
+    );
+  }
+
+  /**
+   * Restores the stored position and answers. A re-check while playing never moves the player back or drops
+   * a choice that a pending move has not written yet.
+   */
+  private restore(progress: Progress): void {
+    const last = Math.max(0, this.questionsData.length - 1);
+    this.quesNumber.update((shown) => Math.min(Math.max(shown, progress.submittedquestions), last));
+    this.correctOption.update((current) => ({ ...progress.answers, ...current }));
+  }
+
+  protected onTimerChange(millisLeft: number): void {
+    const actual = actualTimeTaken(this.quizTime, millisLeft);
+    this.ActualTimeTaken.set(actual);
+    this.BonusTimeTaken.set(bonusTimeTaken(actual, this.quizData?.applied_bonus_second));
+  }
+
+  protected popupintropagess(question: Question, option: AnswerOption): void {
+    this.correctOption.update((current) => ({ ...current, [questionKey(question)]: option.id }));
+    // A second choice within the delay is recorded but moves no further: no question is ever skipped.
+    if (this.moveTimer !== undefined) return;
+    this.moveTimer = setTimeout(() => {
+      this.moveTimer = undefined;
+      this.moveOn();
+    }, MOVE_DELAY_MS);
+  }
+
+  private moveOn(): void {
+    if (this.quesNumber() < this.questionsData.length - 1) {
+      this.quesNumber.update((n) => n + 1);
+      void this.updateQuestioninStorage();
+    } else {
+      this.submission.submit('last');
+    }
+  }
+
+  protected updateQuestioninStorage(): Promise<void> {
+    if (!this.quizData) return Promise.resolve();
+    return this.running.saveProgress(this.quizData.id, this.userid, this.quesNumber(), this.correctOption());
+  }
+
+  protected RemoveQuizFromStorage(): Promise<void> {
+    if (!this.quizData) return Promise.resolve();
+    return this.running.remove(this.quizData.id, this.userid);
+  }
+
+  protected onExpire(): void {
+    if (this.isExpiredCall === 1) return;
+    this.isExpiredCall = 1;
+    this.helper.toast('Your time has expired');
+    this.submission.submit('expiry');
+  }
+
+  protected myHandlerFunction(): void {
+    this.helper.confirm(BACK_QUESTION, (ok) => {
+      if (ok) void this.nav.setRoot('ContenthistoryPage');
+    });
+  }
+
+  /**
+   * Read after an await, so an expiry's body carries the expiring tick's time taken (the clock reports the
+   * expiry before that tick's time).
+   */
+  private async buildAddQuiz(): Promise<RequestBody> {
+    const userid = await this.store.get('userid');
+    if (!this.quizData) return {};
+    return addQuizBody({
+      userid,
+      quiz: this.quizData,
+      actualTimeTaken: this.ActualTimeTaken(),
+      bonusTimeTaken: this.BonusTimeTaken(),
+      chosen: this.correctOption(),
+    });
+  }
+
+  private async finishQuiz(_kind: SubmissionKind, reply: ApiResponse): Promise<void> {
+    const data = isRecord(reply.data) ? reply.data : {};
+    // Stored without the "user" notice: the side menu is not told of this update.
+    if (reply.status === 'true' && isRecord(data['user_detail'])) void this.store.set('user', data['user_detail'] as UserDetail);
+    await this.RemoveQuizFromStorage();
+    if (!this.destroyed) void this.nav.setRoot('ResultsPage', { id: quizDetailId(reply) });
+  }
+}

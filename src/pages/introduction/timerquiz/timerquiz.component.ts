@@ -1,0 +1,98 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  InjectionToken,
+  OnDestroy,
+  OnInit,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { ClockTime, QuizClock, browserClockTime, placeClock } from './quiz-clock';
+
+export const QUIZ_CLOCK_TIME = new InjectionToken<ClockTime>('QUIZ_CLOCK_TIME', {
+  providedIn: 'root',
+  factory: () => browserClockTime,
+});
+
+/**
+ * The quiz screen's clock: the time taken, from the quiz length less the minutes left up to the quiz length.
+ * It reads its inputs once: a clock that exists keeps its start and end.
+ */
+@Component({
+  selector: 'timerquiz',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="timerquiz">
+      <div class="part">
+        <b class="value minutes">{{ minutes() }}</b><small>Minutes</small>
+      </div>
+      <div class="part">
+        <b class="value seconds">{{ seconds() }}</b><small>Seconds</small>
+      </div>
+      <div class="part">
+        <b class="value miliseconds">{{ miliseconds() }}</b><small>Mil Sec</small>
+      </div>
+    </div>
+  `,
+  styles: `
+    .timerquiz {
+      display: flex;
+      gap: 10px;
+      text-align: center;
+    }
+    .part {
+      min-width: 48px;
+    }
+    .value {
+      display: block;
+      min-height: 1.3em;
+      font-size: 20px;
+    }
+    small {
+      font-size: 11px;
+      opacity: 0.85;
+    }
+  `,
+})
+export class Timerquiz implements OnInit, OnDestroy {
+  private readonly clockTime = inject(QUIZ_CLOCK_TIME);
+
+  /** The minutes left (R). */
+  readonly time = input<unknown>();
+  /** The quiz length in minutes (Q), text or number. */
+  readonly quizTime = input<unknown>();
+  /** The milliseconds left, at every tick. */
+  readonly onTimeChange = output<number>();
+  readonly onExpired = output<void>();
+
+  protected readonly minutes = signal('');
+  protected readonly seconds = signal('');
+  protected readonly miliseconds = signal('');
+
+  private clock?: QuizClock;
+
+  ngOnInit(): void {
+    this.startClock();
+  }
+
+  ngOnDestroy(): void {
+    this.clock?.stop();
+  }
+
+  private startClock(): void {
+    const placement = placeClock(this.time(), this.quizTime());
+    if (placement.kind === 'none') return;
+    this.clock = new QuizClock(placement, this.clockTime, {
+      onTick: (reading, millisLeft) => {
+        this.minutes.set(String(reading.minutes));
+        this.seconds.set(String(reading.seconds));
+        this.miliseconds.set(String(reading.miliseconds));
+        this.onTimeChange.emit(millisLeft);
+      },
+      onExpired: () => this.onExpired.emit(),
+    });
+    this.clock.start();
+  }
+}
