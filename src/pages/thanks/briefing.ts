@@ -134,7 +134,11 @@ export class BriefingSequence {
       video.removeEventListener('error', done, true);
     };
     // Autoplay may be refused (power saving, browser policy); asking to play again tells us so.
-    video.play().catch(() => done());
+    try {
+      Promise.resolve(video.play()).catch(done);
+    } catch {
+      done();
+    }
     this.watchProgress(video);
   }
 
