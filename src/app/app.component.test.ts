@@ -25,7 +25,10 @@ async function setup(stored: Record<string, unknown> = {}) {
       { provide: MenuController, useValue: menu },
       { provide: SignOut, useValue: signOut },
       // The platform never reports ready here: the start-up work it triggers is not what these tests look at.
-      { provide: AppLifecycle, useValue: { ready: () => new Promise<void>(() => undefined), deviceKind: () => 'other' } },
+      {
+        provide: AppLifecycle,
+        useValue: { ready: () => new Promise<void>(() => undefined), deviceKind: () => 'other' },
+      },
     ],
   });
   TestBed.inject(Config).setConf('img_url', 'https://img.test/zentrib/');

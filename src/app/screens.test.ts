@@ -61,10 +61,13 @@ describe('screen registry', () => {
     expect(SCREENS.filter((s) => DESIGN[s.name] !== s.segment)).toEqual([]);
   });
 
-  it.each(SCREENS.map((s) => [s.name, s] as const))('%s loads the component class of that name', async (name, screen) => {
-    const loaded = await screen.load();
-    expect(reflectComponentType(loaded)).not.toBeNull();
-    // The test build's decorator lowering prefixes class names with "_".
-    expect(loaded.name.replace(/^_+/, '')).toBe(name);
-  });
+  it.each(SCREENS.map((s) => [s.name, s] as const))(
+    '%s loads the component class of that name',
+    async (name, screen) => {
+      const loaded = await screen.load();
+      expect(reflectComponentType(loaded)).not.toBeNull();
+      // The test build's decorator lowering prefixes class names with "_".
+      expect(loaded.name.replace(/^_+/, '')).toBe(name);
+    },
+  );
 });

@@ -7,7 +7,11 @@ import type { ScreenEntry } from '../core/nav';
 export const SCREENS: readonly ScreenEntry[] = [
   { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
   { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
-  { name: 'SplashPage', segment: 'splash', load: () => import('../pages/splash/splash.page').then((m) => m.SplashPage) },
+  {
+    name: 'SplashPage',
+    segment: 'splash',
+    load: () => import('../pages/splash/splash.page').then((m) => m.SplashPage),
+  },
   {
     name: 'NortificationPage',
     segment: 'nortification',

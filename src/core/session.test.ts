@@ -22,7 +22,14 @@ class SlowBackend extends MemoryBackend {
   }
 }
 
-const ALICE: UserDetail = { userid: '42', id: 42, full_name: 'Alice', image: 'uploads/a.jpg', my_refer_code: 'AL42', extra: [1] };
+const ALICE: UserDetail = {
+  userid: '42',
+  id: 42,
+  full_name: 'Alice',
+  image: 'uploads/a.jpg',
+  my_refer_code: 'AL42',
+  extra: [1],
+};
 
 function setup() {
   const backend = new SlowBackend();

@@ -52,7 +52,10 @@ describe('NortificationPage', () => {
     expect(t.sent).toEqual([]);
     await t.enter();
     await t.enter();
-    expect(t.sent.map((s) => s.options.url)).toEqual(['ws-user.php?type=MYNOTIFICATION', 'ws-user.php?type=MYNOTIFICATION']);
+    expect(t.sent.map((s) => s.options.url)).toEqual([
+      'ws-user.php?type=MYNOTIFICATION',
+      'ws-user.php?type=MYNOTIFICATION',
+    ]);
     for (const s of t.sent) {
       expect(s.body).toEqual([
         ['userid', '42'],
@@ -88,7 +91,12 @@ describe('NortificationPage', () => {
     });
     await t.render();
     const rows = [...t.el.querySelectorAll('.notice-row')];
-    expect(rows.map((r) => [r.querySelector('.notice-text')?.textContent, r.querySelector('.notice-date span')?.textContent])).toEqual([
+    expect(
+      rows.map((r) => [
+        r.querySelector('.notice-text')?.textContent,
+        r.querySelector('.notice-date span')?.textContent,
+      ]),
+    ).toEqual([
       ['Your quiz starts soon', '04-Jan-2019'],
       ['Winner announced', '15-Mar-2019'],
     ]);
