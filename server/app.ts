@@ -1,0 +1,133 @@
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { serve } from '@hono/node-server';
+import { Hono } from 'hono';
+import { openDatabase, type Db } from './db.ts';
+import { DEMO_MOBILE, DEMO_PASSWORD, seedDemo, seedReference } from './seed.ts';
+import { serviceRoutes } from './service.ts';
+import { notFound, resolveInside, sendFile } from './static.ts';
+
+const HERE = fileURLToPath(new URL('.', import.meta.url));
+export const DEFAULT_WWW_DIR = resolve(HERE, '..', 'www');
+export const DEFAULT_MEDIA_DIR = resolve(HERE, 'public', 'zentrib');
+
+export interface AppOptions {
+  db: Db;
+  /** The built web app (index.html and its files); default the repository's www/. */
+  wwwDir?: string;
+  /** The image host's files, served at /zentrib/...; default server/public/zentrib. */
+  mediaDir?: string;
+  /** The service's clock in epoch ms; tests pin it. */
+  now?: () => number;
+}
+
+// Angular's output names carry a content hash ("main-5NVXG5UB.js"); those never change and may be kept for a year.
+const HASHED = /-[A-Z0-9]{8,}\.[a-z0-9]+$/;
+const MEDIA_CSP = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; sandbox";
+
+export function createApp({
+  db,
+  wwwDir = DEFAULT_WWW_DIR,
+  mediaDir = DEFAULT_MEDIA_DIR,
+  now = Date.now,
+}: AppOptions): Hono {
+  const www = resolve(wwwDir);
+  const media = resolve(mediaDir);
+  const app = new Hono();
+
+  app.route('/zentrib/services', serviceRoutes({ db, now }));
+
+  app.on(['GET', 'HEAD'], '/zentrib/*', (c) => {
+    const file = resolveInside(media, c.req.path.slice('/zentrib/'.length));
+    return file ? sendFile(c, file, 'public, max-age=3600', { 'Content-Security-Policy': MEDIA_CSP }) : notFound();
+  });
+
+  app.on(['GET', 'HEAD'], '*', (c) => {
+    const path = new URL(c.req.url).pathname;
+    const file = path === '/' ? null : resolveInside(www, path);
+    if (file) return sendFile(c, file, HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
+    // A deep link into the app (no file extension) gets the app itself; a missing file stays a 404.
+    const last = path.split('/').pop() ?? '';
+    const index = resolveInside(www, 'index.html');
+    if (!last.includes('.') && index) return sendFile(c, index, 'no-cache');
+    if (!index && !last.includes('.')) {
+      return c.text('The web app has not been built yet: run "npm run build", then reload.', 404);
+    }
+    return notFound();
+  });
+
+  return app;
+}
+
+export interface StartOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** Address to listen on; default 127.0.0.1 for tests, main.ts listens on all interfaces. */
+  host?: string;
+  /** A database file (created when missing) or ':memory:' (the default). */
+  dbPath?: string;
+  wwwDir?: string;
+  mediaDir?: string;
+  /**
+   * true (default): the demo data, when the database holds no users yet. 'empty': only the reference tables
+   * (content pages, countries, offers) and no contests, users or notifications. false: schema only.
+   */
+  seed?: boolean | 'empty';
+  demoMobile?: string;
+  demoPassword?: string;
+  now?: () => number;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  db: Db;
+  close(): Promise<void>;
+}
+
+export function seedIfEmpty(
+  db: Db,
+  seed: boolean | 'empty',
+  now: number,
+  demo: { mobile: string; password: string },
+): boolean {
+  if (seed === false) return false;
+  const users = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM users').get()?.n ?? 0;
+  const pages = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM content_pages').get()?.n ?? 0;
+  if (users > 0 || pages > 0) return false;
+  if (seed === 'empty') seedReference(db, now);
+  else seedDemo(db, { now, mobile: demo.mobile, password: demo.password });
+  return true;
+}
+
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const now = options.now ?? Date.now;
+  const db = openDatabase(options.dbPath ?? ':memory:');
+  seedIfEmpty(db, options.seed ?? true, now(), {
+    mobile: options.demoMobile ?? DEMO_MOBILE,
+    password: options.demoPassword ?? DEMO_PASSWORD,
+  });
+  const app = createApp({ db, wwwDir: options.wwwDir, mediaDir: options.mediaDir, now });
+  const host = options.host ?? '127.0.0.1';
+  const server = await new Promise<ReturnType<typeof serve>>((done, failed) => {
+    const s = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, () => done(s));
+    s.once('error', failed);
+  });
+  const port = (server.address() as AddressInfo).port;
+  const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+  return {
+    url: `http://${shown}:${port}`,
+    port,
+    db,
+    close: () =>
+      new Promise<void>((done) => {
+        server.close(() => {
+          db.close();
+          done();
+        });
+        // keep-alive sockets of a browser would hold close() open
+        if ('closeAllConnections' in server) server.closeAllConnections();
+      }),
+  };
+}

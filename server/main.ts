@@ -1,0 +1,47 @@
+/**
+ * Starts the demo service with the built web app on one port.
+ *
+ * Settings (environment):
+ *   PORT                   port to listen on (default 8100)
+ *   HOST                   address to listen on (default 0.0.0.0, every interface)
+ *   KELVARO_DB             database file (default server/data/kelvaro.db; created and seeded when missing)
+ *   KELVARO_DEMO_MOBILE    the demo account's mobile number (default 9876543210), used when seeding
+ *   KELVARO_DEMO_PASSWORD  the demo account's password (default kelvaro123), used when seeding
+ *   KELVARO_WWW            the built web app (default www/ of the repository)
+ */
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startServer } from './app.ts';
+import { DEMO_MOBILE, DEMO_PASSWORD } from './seed.ts';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const env = process.env;
+const port = Number(env['PORT'] ?? 8100);
+if (!Number.isInteger(port) || port < 0 || port > 65535)
+  throw new Error(`PORT must be a port number, not "${env['PORT']}"`);
+const dbPath = resolve(env['KELVARO_DB'] ?? resolve(here, 'data', 'kelvaro.db'));
+const demoMobile = env['KELVARO_DEMO_MOBILE'] ?? DEMO_MOBILE;
+const demoPassword = env['KELVARO_DEMO_PASSWORD'] ?? DEMO_PASSWORD;
+
+const server = await startServer({
+  port,
+  host: env['HOST'] ?? '0.0.0.0',
+  dbPath,
+  wwwDir: env['KELVARO_WWW'],
+  seed: true,
+  demoMobile,
+  demoPassword,
+});
+
+console.log(`Kelvaro is running: open ${server.url}/`);
+console.log(`Database: ${dbPath}`);
+console.log(`Demo account (set when the database was first seeded): mobile ${demoMobile}, password ${demoPassword}`);
+
+let stopping = false;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    server.close().then(() => process.exit(0));
+  });
+}

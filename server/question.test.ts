@@ -1,0 +1,243 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { parseAnswers } from './question.ts';
+import { addQuiz, addUser, count, join, makeKit, MINUTE, obj, rows, type Kit, type Row } from './testkit.ts';
+
+describe('QUESTIONLIST', () => {
+  it('gives a joined player the questions in order, without the right answers', async () => {
+    const kit = makeKit();
+    const me = addUser(kit.db);
+    const quiz = addQuiz(kit.db, { questions: 3, minutes: 7 });
+    await join(kit, me, quiz.id);
+    const r = await kit.post('question', 'QUESTIONLIST', { userid: me, quiz_id: quiz.id });
+    assert.equal(r.status, 'true');
+    assert.equal(r['quiz_time'], 7);
+    const questions = rows(r);
+    assert.deepEqual(
+      questions.map((q) => q['question_id']),
+      quiz.questions.map((q) => q.id),
+    );
+    const first = questions[0] as Row;
+    assert.deepEqual(Object.keys(first).sort(), ['answer', 'image', 'question', 'question_id']);
+    const q = quiz.questions[0];
+    assert.ok(q);
+    // the fixture's third option is the right one
+    assert.deepEqual(first['answer'], [
+      { id: q.wrong[0], options: 'Option 1' },
+      { id: q.wrong[1], options: 'Option 2' },
+      { id: q.right, options: 'Option 3' },
+      { id: q.wrong[2], options: 'Option 4' },
+    ]);
+    assert.ok(!/correct/i.test(JSON.stringify(r)));
+  });
+
+  it('keeps option ids as numeric texts for a quiz that sends them so', async () => {
+    const kit = makeKit();
+    const me = addUser(kit.db);
+    const quiz = addQuiz(kit.db, { textOptionIds: true });
+    await join(kit, me, quiz.id);
+    const answer = rows(await kit.post('question', 'QUESTIONLIST', { userid: me, quiz_id: quiz.id }))[0]?.[
+      'answer'
+    ] as Row[];
+    assert.deepEqual(
+      answer.map((o) => typeof o['id']),
+      ['string', 'string', 'string', 'string'],
+    );
+  });
+
+  it('refuses players who have not joined or have already submitted, still sending quiz_time', async () => {
+    const kit = makeKit();
+    const me = addUser(kit.db);
+    const quiz = addQuiz(kit.db, { minutes: 4 });
+    const notJoined = await kit.post('question', 'QUESTIONLIST', { userid: me, quiz_id: quiz.id });
+    assert.deepEqual([notJoined.status, notJoined.data, notJoined['quiz_time']], ['false', [], 4]);
+    await join(kit, me, quiz.id);
+    await kit.post('question', 'ADDQUIZ', { userid: me, quiz_id: quiz.id, quiz: '[]' });
+    const done = await kit.post('question', 'QUESTIONLIST', { userid: me, quiz_id: quiz.id });
+    assert.deepEqual([done.status, done['quiz_time']], ['false', 4]);
+  });
+});
+
+describe('ADDQUIZ', () => {
+  function submit(
+    kit: Kit,
+    userid: number,
+    quizId: number,
+    quiz: unknown,
+    extra: Record<string, string | number> = {},
+  ) {
+    return kit.post('question', 'ADDQUIZ', {
+      userid,
+      quiz_id: quizId,
+      time_taken: 30_000,
+      total_time: 30_000,
+      is_applied_bonus: 0,
+      applied_bonus_second: 0,
+      quiz: typeof quiz === 'string' ? quiz : JSON.stringify(quiz),
+      ...extra,
+    });
+  }
+  const detail = (r: { data: unknown }) => (r.data as { quiz_detail: Row }).quiz_detail;
+
+  it('scores against the service’s own right options, ignoring what does not belong to the quiz', async () => {
+    const kit = makeKit();
+    const me = addUser(kit.db);
+    const quiz = addQuiz(kit.db, { questions: 4 });
+    const other = addQuiz(kit.db, { questions: 1 });
+    const [q1, q2, q3, q4] = quiz.questions;
+    const foreign = other.questions[0];
+    assert.ok(q1 && q2 && q3 && q4 && foreign);
+    await join(kit, me, quiz.id);
+    const r = await submit(kit, me, quiz.id, [
+      { question_id: String(q1.id), answer_id: q1.right },
+      { question_id: String(q1.id), answer_id: q1.wrong[0] }, // a second answer to q1 does not replace the first
+      { question_id: String(q2.id), answer_id: String(q2.right) }, // text or number alike
+      { question_id: String(q3.id), answer_id: q4.right }, // another question's right option
+      { question_id: String(foreign.id), answer_id: foreign.right }, // not in this quiz
+      { question_id: String(q4.id) }, // no answer
+      'junk',
+      null,
+    ]);
+    assert.equal(r.status, 'true');
+    assert.deepEqual([detail(r)['correct_questions'], detail(r)['total_question']], [2, 4]);
+    assert.equal(count(kit.db, 'SELECT COUNT(*) AS n FROM play_answers'), 3);
+  });
+
+  it('answers the complete, updated UserDetail and the result id', async () => {
+    const kit = makeKit();
+    const me = addUser(kit.db, { depositRupees: 50 });
+    const quiz = addQuiz(kit.db, { feeRupees: 10 });
+    await join(kit, me, quiz.id);
+    const r = await submit(kit, me, quiz.id, []);
+    const user = (r.data as { user_detail: Row }).user_detail;
+    assert.deepEqual([user['userid'], user['id'], user['wallet_balance']], [me, me, '40']);
+    for (const key of [
+      'full_name',
+      'image',
+      'mobile_number',
+      'country_code',
+      'dob',
+      'push_notification',
+      'my_refer_code',
+    ])
+      assert.ok(key in user, key);
+    const playId = count(kit.db, 'SELECT id AS n FROM plays WHERE user_id = ?', me);
+    assert.equal(detail(r)['id'], playId);
+  });
+
+  it('counts the time within the quiz length, recomputes total_time from the bonus recorded at the join', async () => {
+    const cases: {
+      name: string;
+      time_taken: string;
+      total_time: string;
+      elapsed: number;
+      taken: number;
+      total: number;
+    }[] = [
+      { name: 'as reported', time_taken: '95000', total_time: '1', elapsed: MINUTE, taken: 95_000, total: 65_000 },
+      {
+        name: 'an expiry past the length',
+        time_taken: '600200',
+        total_time: '570200',
+        elapsed: 11 * MINUTE,
+        taken: 600_000,
+        total: 570_000,
+      },
+      { name: 'a negative time', time_taken: '-5', total_time: '-5', elapsed: MINUTE, taken: 0, total: -30_000 },
+      {
+        name: 'no clock on the device: the service clock',
+        time_taken: '',
+        total_time: '',
+        elapsed: 100_000,
+        taken: 100_000,
+        total: 70_000,
+      },
+      {
+        name: 'no clock and long over',
+        time_taken: '',
+        total_time: '',
+        elapsed: 60 * MINUTE,
+        taken: 600_000,
+        total: 570_000,
+      },
+    ];
+    for (const c of cases) {
+      const kit = makeKit();
+      const me = addUser(kit.db, { bonusSeconds: 30 });
+      const quiz = addQuiz(kit.db, { minutes: 10, grant: 30 });
+      await join(kit, me, quiz.id, { is_applied_bonus: 1, applied_bonus_second: 30 });
+      kit.clock.now += c.elapsed;
+      // the device's own bonus figures are ignored: the play recorded 30 s
+      const r = await submit(kit, me, quiz.id, [], {
+        time_taken: c.time_taken,
+        total_time: c.total_time,
+        applied_bonus_second: 0,
+      });
+      assert.deepEqual([detail(r)['time_taken'], detail(r)['total_time']], [c.taken, c.total], c.name);
+    }
+  });
+
+  it('answers a repeated submission with the same result and does not score it again', async () => {
+    const kit = makeKit();
+    const me = addUser(kit.db);
+    const quiz = addQuiz(kit.db, { questions: 2 });
+    await join(kit, me, quiz.id);
+    const right = quiz.questions.map((q) => ({ question_id: String(q.id), answer_id: q.right }));
+    const wrong = quiz.questions.map((q) => ({ question_id: String(q.id), answer_id: q.wrong[0] }));
+    const first = await submit(kit, me, quiz.id, wrong, { time_taken: 40_000 });
+    kit.clock.now += MINUTE;
+    const again = await submit(kit, me, quiz.id, right, { time_taken: 1_000 });
+    assert.equal(again.status, 'true');
+    assert.deepEqual(detail(again), detail(first));
+    assert.equal(detail(again)['correct_questions'], 0);
+    assert.equal(count(kit.db, 'SELECT COUNT(*) AS n FROM play_answers'), 2);
+  });
+
+  it("works only on the player's own play", async () => {
+    const kit = makeKit();
+    const me = addUser(kit.db);
+    const intruder = addUser(kit.db);
+    const quiz = addQuiz(kit.db, { questions: 1 });
+    await join(kit, me, quiz.id);
+    const r = await submit(kit, intruder, quiz.id, []);
+    assert.deepEqual([r.status, 'quiz_detail' in (r.data as object)], ['false', false]);
+    assert.equal(count(kit.db, 'SELECT status AS n FROM plays WHERE user_id = ?', me), 1);
+  });
+
+  it('refuses answers it cannot read and leaves the play open for a proper submission', async () => {
+    const kit = makeKit();
+    const me = addUser(kit.db);
+    const quiz = addQuiz(kit.db, { questions: 1 });
+    await join(kit, me, quiz.id);
+    for (const bad of ['{not json', '{"question_id":"1"}', '']) {
+      const r = await submit(kit, me, quiz.id, bad);
+      assert.equal(r.status, 'false', JSON.stringify(bad));
+      assert.equal(obj(r)['quiz_detail'], undefined);
+    }
+    assert.equal(count(kit.db, 'SELECT status AS n FROM plays WHERE user_id = ?', me), 1);
+    assert.equal((await submit(kit, me, quiz.id, [])).status, 'true');
+  });
+});
+
+describe('parseAnswers', () => {
+  it('reads the first answer of each question and drops malformed entries', () => {
+    const cases: [string, [string, string][] | null][] = [
+      ['[]', []],
+      [
+        '[{"question_id":"9","answer_id":31},{"question_id":"10","answer_id":"44"}]',
+        [
+          ['9', '31'],
+          ['10', '44'],
+        ],
+      ],
+      ['[{"question_id":9,"answer_id":1},{"question_id":"9","answer_id":2}]', [['9', '1']]],
+      ['[{"question_id":{"x":1},"answer_id":1},{"answer_id":2},[1,2],"x"]', []],
+      ['{"question_id":"1"}', null],
+      ['nope', null],
+    ];
+    for (const [text, expected] of cases) {
+      const got = parseAnswers(text);
+      assert.deepEqual(got === null ? null : [...got], expected, text);
+    }
+  });
+});
