@@ -9,13 +9,15 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support';
 import { SCREENS } from '../src/app/screens';
 
 const root = resolve(import.meta.dirname, '..');
-const out = resolve(root, 'bench', 'results', 'www');
+const outBase = resolve(root, 'bench', 'results', 'www');
+// The CLI puts the browser files one folder down when the output path is given on the command line.
+const out = resolve(outBase, 'browser');
 const RUNS = 5;
 
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
 function build(): void {
-  const r = spawnSync('node', ['scripts/build.mjs', '--output-path', out, '--stats-json'], { cwd: root, stdio: 'inherit' });
+  const r = spawnSync('node', ['scripts/build.mjs', '--output-path', outBase, '--stats-json'], { cwd: root, stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
@@ -36,7 +38,7 @@ interface Metafile {
 }
 
 function screenChunks(): { name: string; file: string; raw: number; gzip: number }[] {
-  const stats = resolve(out, 'stats.json');
+  const stats = resolve(outBase, 'stats.json');
   if (!existsSync(stats)) return [];
   const meta = JSON.parse(readFileSync(stats, 'utf8')) as Metafile;
   const rows: { name: string; file: string; raw: number; gzip: number }[] = [];
