@@ -56,20 +56,22 @@ export function shownOptions(answers: readonly AnswerOption[] | undefined): Show
 /** The question list handed over by the briefing, narrowed: anything that is not a question is dropped. */
 export function toQuestions(value: unknown): Question[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(
-    (q): q is Question =>
-      typeof q === 'object' &&
-      q !== null &&
-      (typeof (q as Question).question_id === 'string' || typeof (q as Question).question_id === 'number'),
-  ).map((q) => ({
-    ...q,
-    answer: Array.isArray(q.answer)
-      ? q.answer.filter(
-          (o): o is AnswerOption =>
-            typeof o === 'object' && o !== null && (typeof o.id === 'string' || typeof o.id === 'number'),
-        )
-      : [],
-  }));
+  return value
+    .filter(
+      (q): q is Question =>
+        typeof q === 'object' &&
+        q !== null &&
+        (typeof (q as Question).question_id === 'string' || typeof (q as Question).question_id === 'number'),
+    )
+    .map((q) => ({
+      ...q,
+      answer: Array.isArray(q.answer)
+        ? q.answer.filter(
+            (o): o is AnswerOption =>
+              typeof o === 'object' && o !== null && (typeof o.id === 'string' || typeof o.id === 'number'),
+          )
+        : [],
+    }));
 }
 
 /** Time taken from the milliseconds left on the clock (whole minutes of the length count, as the service expects). */

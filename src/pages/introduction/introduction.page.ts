@@ -1,5 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
-import { IonContent, IonIcon, IonItem, IonList, IonRadio, IonRadioGroup, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import {
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonRadio,
+  IonRadioGroup,
+  ViewWillEnter,
+  ViewWillLeave,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { watchOutline } from 'ionicons/icons';
 import { Helper, type ApiResponse, type RequestBody } from '../../core/helper';
@@ -13,14 +22,7 @@ import { isQuiz } from '../home/home';
 import type { Quiz } from '../home/home.models';
 import type { UserDetail } from '../login/login.models';
 import type { AnswerOption, Question } from '../thanks/thanks.models';
-import {
-  actualTimeTaken,
-  bonusTimeTaken,
-  questionKey,
-  shownOptions,
-  toQuestions,
-  type ChosenOptions,
-} from './answers';
+import { actualTimeTaken, bonusTimeTaken, questionKey, shownOptions, toQuestions, type ChosenOptions } from './answers';
 import { localDateTime } from './local-date-time';
 import { RunningQuizzes, type Progress } from './running-quizzes';
 import { Submission, addQuizBody, quizDetailId, type SubmissionKind } from './submission';
@@ -81,7 +83,11 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
     build: () => this.buildAddQuiz(),
     send: (body, first, onReply, onError) =>
       // Retries run without the blocking loader: the "Sending your answers..." line says what is happening.
-      this.helper.httpRequest({ url: 'ws-question.php?type=ADDQUIZ', type: 'POST', body, loader: first }, onReply, onError),
+      this.helper.httpRequest(
+        { url: 'ws-question.php?type=ADDQUIZ', type: 'POST', body, loader: first },
+        onReply,
+        onError,
+      ),
     schedule: (run, ms) => {
       const timer = setTimeout(run, ms);
       return () => clearTimeout(timer);
@@ -241,7 +247,8 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
   private async finishQuiz(_kind: SubmissionKind, reply: ApiResponse): Promise<void> {
     const data = isRecord(reply.data) ? reply.data : {};
     // Stored without the "user" notice: the side menu is not told of this update.
-    if (reply.status === 'true' && isRecord(data['user_detail'])) void this.store.set('user', data['user_detail'] as UserDetail);
+    if (reply.status === 'true' && isRecord(data['user_detail']))
+      void this.store.set('user', data['user_detail'] as UserDetail);
     await this.RemoveQuizFromStorage();
     if (!this.destroyed) void this.nav.setRoot('ResultsPage', { id: quizDetailId(reply) });
   }

@@ -69,7 +69,12 @@ export class RunningQuizzes {
   }
 
   /** Records the position and the answers after a move; only when the map holds this user's entry. */
-  async saveProgress(quizId: unknown, userid: unknown, submittedquestions: number, answers: ChosenOptions): Promise<void> {
+  async saveProgress(
+    quizId: unknown,
+    userid: unknown,
+    submittedquestions: number,
+    answers: ChosenOptions,
+  ): Promise<void> {
     await this.store.update('AllRunningBookings', (current) => {
       const map = asRunningMap(current);
       const entry = ownEntry(map, quizId, userid);

@@ -1,0 +1,428 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import type { ApiResponse, RequestOptions } from '../../core/helper';
+import { Helper } from '../../core/helper';
+import { MemoryBackend, STORE_BACKEND } from '../../core/local-store';
+import { Nav } from '../../core/nav';
+import { AppLifecycle } from '../../core/platform/app-lifecycle';
+import { BackKey } from '../../core/platform/back-key';
+import { UserNotice } from '../../core/user-notice';
+import type { Quiz } from '../home/home.models';
+import type { Question } from '../thanks/thanks.models';
+import { IntroductionPage } from './introduction.page';
+import { FakeClockTime } from './timerquiz/clock-time.testing';
+import { QUIZ_CLOCK_TIME } from './timerquiz/timerquiz.component';
+
+interface Sent {
+  options: RequestOptions;
+  reply: (r: ApiResponse) => void;
+  fail?: (e: string) => void;
+}
+
+const QUIZ: Quiz = {
+  id: 2,
+  name: 'Quick Minute',
+  image: 'uploads/quiz/quick.svg',
+  is_applied_bonussecond: 1,
+  applied_bonus_second: 30,
+};
+const QUESTIONS: Question[] = [
+  {
+    question_id: 9,
+    question: 'Which planet is red?',
+    image: 'uploads/q/mars.png',
+    answer: [
+      { id: 31, options: 'Mars' },
+      { id: 32, options: '' },
+      { id: 33, options: 'Venus' },
+    ],
+  },
+  {
+    question_id: 10,
+    question: 'Is water wet?',
+    answer: [
+      { id: '44', options: 'Yes' },
+      { id: '45', options: 'No' },
+    ],
+  },
+  {
+    question_id: 'x',
+    question: 'Pick five',
+    answer: ['One', 'Two', 'Three', 'Four', 'Five'].map((options, i) => ({ id: 50 + i, options })),
+  },
+];
+const USER = { userid: '7', id: 70, full_name: 'Demo Player' };
+const done = (status: unknown, id: unknown = 55): ApiResponse => ({
+  status,
+  msg: 'ok',
+  data: { user_detail: USER, quiz_detail: { id } },
+});
+
+describe('IntroductionPage', () => {
+  let fixture: ComponentFixture<IntroductionPage>;
+  let page: HTMLElement;
+  let sent: Sent[];
+  let toasts: string[];
+  let confirms: { message: string; answer: (ok: boolean) => void }[];
+  let backend: MemoryBackend;
+  let clock: FakeClockTime;
+  let nav: { params: () => Record<string, unknown>; setRoot: ReturnType<typeof vi.fn> };
+  let device: { pause?: () => void; resume?: () => void; unwatched: number };
+  let back: { handler?: () => void; released: number };
+  let notices: unknown[];
+
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => {
+    fixture?.destroy();
+    TestBed.resetTestingModule();
+    vi.useRealTimers();
+  });
+
+  async function open(options: { stored?: unknown; quizTime?: unknown; questions?: Question[] } = {}): Promise<void> {
+    sent = [];
+    toasts = [];
+    confirms = [];
+    notices = [];
+    backend = new MemoryBackend();
+    backend.data.set('userid', JSON.stringify('7'));
+    if (options.stored !== undefined) backend.data.set('AllRunningBookings', JSON.stringify(options.stored));
+    clock = new FakeClockTime();
+    device = { unwatched: 0 };
+    back = { released: 0 };
+    nav = {
+      params: () => ({
+        questionsData: options.questions ?? QUESTIONS,
+        quizTime: options.quizTime ?? '10',
+        quizData: { ...QUIZ },
+      }),
+      setRoot: vi.fn(async () => true),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: STORE_BACKEND, useValue: backend },
+        { provide: QUIZ_CLOCK_TIME, useValue: clock },
+        { provide: Nav, useValue: nav },
+        {
+          provide: Helper,
+          useValue: {
+            httpRequest: (o: RequestOptions, reply: Sent['reply'], fail: Sent['fail']) =>
+              sent.push({ options: o, reply, fail }),
+            toast: (message: string) => toasts.push(message),
+            confirm: (message: string, answer: (ok: boolean) => void) => confirms.push({ message, answer }),
+          },
+        },
+        {
+          provide: AppLifecycle,
+          useValue: {
+            watch: (pause: () => void, resume: () => void) => {
+              Object.assign(device, { pause, resume });
+              return () => device.unwatched++;
+            },
+          },
+        },
+        {
+          provide: BackKey,
+          useValue: {
+            takeOver: (handler: () => void) => {
+              back.handler = handler;
+              return () => back.released++;
+            },
+          },
+        },
+      ],
+    });
+    TestBed.inject(UserNotice).subscribe((u) => notices.push(u));
+    fixture = TestBed.createComponent(IntroductionPage);
+    page = fixture.nativeElement as HTMLElement;
+    fixture.detectChanges();
+    fixture.componentInstance.ionViewWillEnter();
+    await settle();
+  }
+
+  async function settle(ms = 0): Promise<void> {
+    await vi.advanceTimersByTimeAsync(ms);
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+  }
+
+  /** The quiz clock's time passes (the page's own timers are not touched). */
+  async function tick(ms: number): Promise<void> {
+    clock.advance(ms);
+    await settle();
+  }
+
+  const of = (action: string) =>
+    sent.filter((s) => s.options.url === `ws-${action === 'ADDQUIZ' ? 'question' : 'quiz'}.php?type=${action}`);
+  const map = () => JSON.parse(backend.data.get('AllRunningBookings') ?? 'null');
+  const text = (selector: string) => page.querySelector(selector)?.textContent?.trim() ?? '';
+  const clockShows = () => ['minutes', 'seconds', 'miliseconds'].map((part) => text(`timerquiz .${part}`));
+
+  async function remaining(minutes: unknown): Promise<void> {
+    of('REMAININGQUIZTIME')
+      .at(-1)
+      ?.reply({ status: 'true', data: { remainig_quiz_time: minutes } });
+    await settle();
+  }
+
+  async function choose(option: string, wait = 100): Promise<void> {
+    const radio = [...page.querySelectorAll('ion-radio')].find(
+      (r) => r.querySelector('.option-text')?.textContent === option,
+    );
+    if (!radio) throw new Error(`no option "${option}" shown`);
+    (radio as HTMLElement).click();
+    await settle(wait);
+  }
+
+  it('asks for the minutes left after reading the stored id, starts a map with this quiz and places the clock', async () => {
+    await open({ stored: { '5': { id: 5, submittedquestions: 2, SubmittedQuestionsAns: {} } } });
+    const [check] = of('REMAININGQUIZTIME');
+    expect(Object.keys(check.options.body ?? {})).toEqual(['quiz_id', 'start_time', 'userid']);
+    expect(check.options.body?.['quiz_id']).toBe(2);
+    expect(check.options.body?.['userid']).toBe('7');
+    expect(String(check.options.body?.['start_time'])).toMatch(/^\d{4}-\d{2}-\d{2} [0-2]\d:[0-5]\d:[0-5]\d$/);
+    expect(page.querySelector('timerquiz')).toBeNull();
+
+    await remaining('4.5');
+    expect(map()['5']).toEqual({ id: 5, submittedquestions: 2, SubmittedQuestionsAns: {} });
+    expect(map()['2']).toEqual({ ...QUIZ, submittedquestions: 0, SubmittedQuestionsAns: {}, started_by: '7' });
+    expect(text('.time-taken')).toContain('Time Taken');
+    expect(page.querySelector('.time-taken ion-icon')?.getAttribute('name')).toBe('watch-outline');
+    expect(clockShows()).toEqual(['', '', '']);
+    expect(text('timerquiz')).toMatch(/Minutes\s*Seconds\s*Mil Sec/);
+    await tick(200);
+    expect(clockShows()).toEqual(['5', '30', '200']);
+    expect(page.querySelector('timerquiz')?.getAttribute('data-time-taken')).toBe('330200');
+  });
+
+  it('shows the quiz heading, the question with its picture, and options lettered by position', async () => {
+    await open();
+    expect(text('.quiz-head h2')).toBe('Quick Minute');
+    expect(page.querySelector('.quiz-head img')?.getAttribute('src')).toMatch(/uploads\/quiz\/quick\.svg$/);
+    expect(text('.question h3')).toMatch(/^Q\.1\s+Which planet is red\?$/);
+    expect(page.querySelector('.question-image')?.getAttribute('src')).toMatch(/uploads\/q\/mars\.png$/);
+    const options = () =>
+      [...page.querySelectorAll('ion-radio')].map((r) => r.textContent?.replace(/\s+/g, ' ').trim());
+    expect(options()).toEqual(['A Mars', 'C Venus']);
+    await choose('Mars');
+    expect(page.querySelector('.question-image')).toBeNull();
+    await choose('No');
+    expect(options()).toEqual(['A One', 'B Two', 'C Three', 'D Four', 'Five']);
+  });
+
+  it('resumes at the stored question with the earlier answers shown, without writing the map', async () => {
+    const entry = { ...QUIZ, submittedquestions: 1, SubmittedQuestionsAns: { '9': 33, '10': '45' }, started_by: '7' };
+    await open({ stored: { '2': entry } });
+    const set = vi.spyOn(backend, 'set');
+    await remaining(6);
+    expect(set).not.toHaveBeenCalled();
+    expect(text('.question h3')).toMatch(/^Q\.2/);
+    expect((page.querySelector('ion-radio-group') as HTMLElement & { value?: unknown }).value).toBe('45');
+  });
+
+  it("replaces another user's entry instead of resuming it", async () => {
+    await open({
+      stored: { '2': { ...QUIZ, submittedquestions: 2, SubmittedQuestionsAns: { '9': 31 }, started_by: '8' } },
+    });
+    await remaining(6);
+    expect(text('.question h3')).toMatch(/^Q\.1/);
+    expect(map()['2']).toMatchObject({ submittedquestions: 0, SubmittedQuestionsAns: {}, started_by: '7' });
+  });
+
+  it('moves on 100 ms after a choice and records it; a second choice within the delay moves no further', async () => {
+    await open();
+    await remaining(10);
+    await choose('Mars', 50);
+    expect(text('.question h3')).toMatch(/^Q\.1/);
+    await choose('Venus', 50);
+    expect(text('.question h3')).toMatch(/^Q\.2/);
+    await settle(500);
+    expect(text('.question h3')).toMatch(/^Q\.2/);
+    expect(map()['2']).toMatchObject({ submittedquestions: 1, SubmittedQuestionsAns: { '9': 33 } });
+  });
+
+  it('submits after the last answer; "true" stores the user without the notice, deletes the entry, opens the result', async () => {
+    await open({ stored: { '5': { id: 5, submittedquestions: 1, SubmittedQuestionsAns: {} } } });
+    await remaining(10);
+    await choose('Mars');
+    await choose('Yes');
+    await tick(95000);
+    await choose('Five');
+    const [add] = of('ADDQUIZ');
+    expect(Object.entries(add.options.body ?? {})).toEqual([
+      ['userid', '7'],
+      ['quiz_id', 2],
+      ['time_taken', 95000],
+      ['total_time', 65000],
+      ['is_applied_bonus', 1],
+      ['applied_bonus_second', 30],
+      [
+        'quiz',
+        '[{"question_id":"9","answer_id":31},{"question_id":"10","answer_id":"44"},{"question_id":"x","answer_id":54}]',
+      ],
+    ]);
+    add.reply(done('true'));
+    await settle();
+    expect(JSON.parse(backend.data.get('user') ?? 'null')).toEqual(USER);
+    expect(notices).toEqual([]);
+    expect(map()).toEqual({ '5': { id: 5, submittedquestions: 1, SubmittedQuestionsAns: {} } });
+    expect(nav.setRoot).toHaveBeenCalledWith('ResultsPage', { id: 55 });
+  });
+
+  it('a last-answer reply other than "true" with a result opens it without storing a user record', async () => {
+    await open({ questions: [QUESTIONS[1]] });
+    await remaining(10);
+    await choose('No');
+    of('ADDQUIZ')[0].reply(done('false', '91'));
+    await settle();
+    expect(backend.data.has('user')).toBe(false);
+    expect(map()).toEqual({});
+    expect(nav.setRoot).toHaveBeenCalledWith('ResultsPage', { id: '91' });
+  });
+
+  it('without a clock the answers go with the times absent', async () => {
+    await open({ questions: [QUESTIONS[1]] });
+    // the helper calls an error handler only when one was given
+    of('REMAININGQUIZTIME')[0].fail?.('Server error');
+    await settle();
+    expect(page.querySelector('timerquiz')).toBeNull();
+    await choose('Yes');
+    const body = of('ADDQUIZ')[0].options.body ?? {};
+    expect([body['time_taken'], body['total_time']]).toEqual([undefined, undefined]);
+  });
+
+  it('expiry: one toast and one ADDQUIZ, also when the clock expires again after a return to the foreground', async () => {
+    await open({ quizTime: 1 });
+    await remaining(0.05);
+    await choose('Mars');
+    await tick(2800);
+    expect(toasts).toEqual([]);
+    await tick(200);
+    expect(toasts).toEqual(['Your time has expired']);
+    const adds = of('ADDQUIZ');
+    expect(adds).toHaveLength(1);
+    expect(adds[0].options.body?.['time_taken']).toBe(60000);
+    expect(adds[0].options.body?.['total_time']).toBe(30000);
+    expect(adds[0].options.body?.['quiz']).toBe('[{"question_id":"9","answer_id":31}]');
+    adds[0].reply({ status: 'false', msg: 'closed', data: { quiz_detail: { id: 55 } } });
+    await settle();
+    expect(nav.setRoot).not.toHaveBeenCalled();
+    expect(map()['2']).toBeDefined();
+
+    device.pause?.();
+    await settle();
+    expect(page.querySelector('timerquiz')).toBeNull();
+    device.resume?.();
+    await settle();
+    expect(of('REMAININGQUIZTIME')).toHaveLength(2);
+    await remaining(-0.5);
+    await tick(0);
+    expect(clockShows()).toEqual(['1', '0', '0']);
+    await settle(60000);
+    expect(toasts).toEqual(['Your time has expired']);
+    expect(of('ADDQUIZ')).toHaveLength(1);
+  });
+
+  it('an expiry answered "true" stores the user, deletes the entry and opens the result', async () => {
+    await open({ quizTime: 1 });
+    await remaining(0.01);
+    await tick(600);
+    of('ADDQUIZ')[0].reply(done('true', 77));
+    await settle();
+    expect(JSON.parse(backend.data.get('user') ?? 'null')).toEqual(USER);
+    expect(map()).toEqual({});
+    expect(nav.setRoot).toHaveBeenCalledWith('ResultsPage', { id: 77 });
+  });
+
+  it.each([[0], [-2.25]])('%d minutes left is the expiry: toast and submission of the full length', async (left) => {
+    await open();
+    await remaining(left);
+    await tick(0);
+    expect(toasts).toEqual(['Your time has expired']);
+    expect(of('ADDQUIZ').map((a) => a.options.body?.['time_taken'])).toEqual([600000]);
+  });
+
+  it('a failed submission keeps the entry, says the answers are being sent and retries until it succeeds', async () => {
+    await open({ questions: [QUESTIONS[1]], quizTime: 1 });
+    await remaining(0.5);
+    await tick(10000);
+    await choose('Yes');
+    expect(text('.sending')).toBe('Sending your answers...');
+    const first = of('ADDQUIZ')[0];
+    expect(first.options.loader).toBe(true);
+    first.fail?.('Server error');
+    await settle(1999);
+    expect(of('ADDQUIZ')).toHaveLength(1);
+    await settle(1);
+    expect(of('ADDQUIZ')).toHaveLength(2);
+    expect(of('ADDQUIZ')[1].options.loader).toBe(false);
+    expect(of('ADDQUIZ')[1].options.body).toEqual(first.options.body);
+    of('ADDQUIZ')[1].reply({ status: 'true', data: {} });
+    await settle();
+    expect(map()['2']).toBeDefined();
+    expect(text('.sending')).toBe('Sending your answers...');
+
+    // the clock runs out while waiting: the toast, but no second submission alongside
+    await tick(20000);
+    expect(toasts).toEqual(['Your time has expired']);
+    expect(of('ADDQUIZ')).toHaveLength(2);
+
+    // back in the foreground: the retry goes at once
+    device.pause?.();
+    device.resume?.();
+    await settle();
+    expect(of('ADDQUIZ')).toHaveLength(3);
+    await remaining(-1);
+    await tick(0);
+    expect(toasts).toHaveLength(1);
+    expect(of('ADDQUIZ')).toHaveLength(3);
+    of('ADDQUIZ')[2].reply(done('true'));
+    await settle();
+    expect(page.querySelector('.sending')).toBeNull();
+    expect(map()).toEqual({});
+    expect(nav.setRoot).toHaveBeenCalledWith('ResultsPage', { id: 55 });
+  });
+
+  it('a refused submission stops retrying and leaves the screen as it is', async () => {
+    await open({ questions: [QUESTIONS[1]] });
+    await remaining(10);
+    await choose('Yes');
+    of('ADDQUIZ')[0].reply({ status: 'false', msg: 'The answers could not be read', data: {} });
+    await settle(60000);
+    expect(of('ADDQUIZ')).toHaveLength(1);
+    expect(page.querySelector('.sending')).toBeNull();
+    expect(map()['2']).toBeDefined();
+    await choose('No');
+    expect(of('ADDQUIZ')).toHaveLength(2);
+  });
+
+  it('takes the back key over while shown: Ok makes ContenthistoryPage root; given back when left', async () => {
+    await open();
+    back.handler?.();
+    expect(confirms.map((c) => c.message)).toEqual(['Your Quiz time is Running Out.Are you sure want to go back?']);
+    confirms[0].answer(false);
+    expect(nav.setRoot).not.toHaveBeenCalled();
+    back.handler?.();
+    confirms[1].answer(true);
+    expect(nav.setRoot).toHaveBeenCalledWith('ContenthistoryPage');
+    fixture.componentInstance.ionViewWillLeave();
+    expect(back.released).toBe(1);
+    expect(device.unwatched).toBe(1);
+  });
+
+  it('the background removes the clock; the return asks again with a new start time and places a new clock', async () => {
+    await open();
+    await remaining(8);
+    await tick(1000);
+    expect(clockShows()).toEqual(['2', '1', '0']);
+    device.pause?.();
+    await settle();
+    expect(page.querySelector('timerquiz')).toBeNull();
+    expect(clock.pending).toBe(0);
+    device.resume?.();
+    await settle();
+    expect(of('REMAININGQUIZTIME')).toHaveLength(2);
+    await remaining(7);
+    await tick(200);
+    expect(clockShows()).toEqual(['3', '0', '200']);
+  });
+});
