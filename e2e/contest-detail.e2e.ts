@@ -172,8 +172,9 @@ describe('contest detail and joining', () => {
     ]);
     const source = await page.locator('page-thanks video source').getAttribute('src');
     assert.match(source ?? '', /\/zentrib\/uploads\/video\/space-briefing\.mp4$/);
+    // it really plays (not a failure that skipped to the picture)
     await page.waitForFunction(
-      () => (document.querySelector('page-thanks video') as HTMLVideoElement | null)?.currentTime! > 0,
+      () => ((document.querySelector('page-thanks video') as HTMLVideoElement | null)?.currentTime ?? 0) > 0,
     );
     await page.locator('page-thanks img.briefing-media').waitFor({ timeout: 15_000 });
     assert.equal(await page.locator('page-thanks video').count(), 0);
