@@ -142,7 +142,12 @@ describe('isSignedIn', () => {
 
 describe('toBands', () => {
   it('keeps the bands in order and skips what is not one', () => {
-    const bands = [{ rank_from: 1, rank_to: 1, amount: 500 }, 'x', null, { rank_from: '2', rank_to: '5', amount: '50' }];
+    const bands = [
+      { rank_from: 1, rank_to: 1, amount: 500 },
+      'x',
+      null,
+      { rank_from: '2', rank_to: '5', amount: '50' },
+    ];
     expect(toBands(bands)).toEqual([bands[0], bands[3]]);
     expect(toBands(undefined)).toEqual([]);
     expect(toBands({ rank_from: 1 })).toEqual([]);
