@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton, IonButtons, IonMenuButton } from '@ionic/angular';
 import { Nav } from '../../core/nav';
 
@@ -10,7 +10,7 @@ import { Nav } from '../../core/nav';
   selector: 'header-start',
   template: `
     <ion-buttons>
-      @if (onTop) {
+      @if (onTop()) {
         <ion-back-button defaultHref="/home" text=""></ion-back-button>
       } @else {
         <ion-menu-button></ion-menu-button>
@@ -20,7 +20,16 @@ import { Nav } from '../../core/nav';
   imports: [IonButtons, IonBackButton, IonMenuButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HeaderStart {
-  /** Decided once, when the screen is created: a screen does not move within the stack. */
-  protected readonly onTop = inject(Nav).canGoBack();
+export class HeaderStart implements OnInit {
+  private readonly nav = inject(Nav);
+  protected readonly onTop = signal(false);
+
+  /**
+   * Asked at the first render, not at construction: a screen's header is built while the outlet still
+   * holds the old stack, and the new screen joins the stack just before it first renders. A screen does
+   * not move within the stack afterwards.
+   */
+  ngOnInit(): void {
+    this.onTop.set(this.nav.canGoBack());
+  }
 }
