@@ -91,7 +91,7 @@ describe('IntroductionPage', () => {
     nav = {
       params: () => ({
         questionsData: options.questions ?? QUESTIONS,
-        quizTime: options.quizTime ?? '10',
+        quizTime: 'quizTime' in options ? options.quizTime : '10',
         quizData: { ...QUIZ },
       }),
       setRoot: vi.fn(async () => true),
@@ -339,6 +339,14 @@ describe('IntroductionPage', () => {
     await tick(0);
     expect(toasts).toEqual(['Your time has expired']);
     expect(of('ADDQUIZ').map((a) => a.options.body?.['time_taken'])).toEqual([600000]);
+  });
+
+  it('no time left expires the quiz also when its length is unknown, with the times absent', async () => {
+    await open({ quizTime: undefined });
+    await remaining(0);
+    expect(page.querySelector('timerquiz')).toBeNull();
+    expect(toasts).toEqual(['Your time has expired']);
+    expect(of('ADDQUIZ').map((a) => a.options.body?.['time_taken'])).toEqual([undefined]);
   });
 
   it('a failed submission keeps the entry, says the answers are being sent and retries until it succeeds', async () => {

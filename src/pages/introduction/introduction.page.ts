@@ -154,6 +154,8 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
         if (this.destroyed) return;
         this.restore(progress);
         this.quizTimeUpdated.set(left);
+        // No time left is the expiry even when no clock can be placed (the quiz length is unknown).
+        if (left <= 0 && !this.clockShown()) this.onExpire();
       });
     });
   }
