@@ -25,7 +25,7 @@ import type { AnswerOption, Question } from '../thanks/thanks.models';
 import { actualTimeTaken, bonusTimeTaken, questionKey, shownOptions, toQuestions, type ChosenOptions } from './answers';
 import { localDateTime } from './local-date-time';
 import { RunningQuizzes, type Progress } from './running-quizzes';
-import { Submission, addQuizBody, quizDetailId, type SubmissionKind } from './submission';
+import { Submission, addQuizBody, quizDetailId } from './submission';
 import { Timerquiz } from './timerquiz/timerquiz.component';
 
 const MOVE_DELAY_MS = 100;
@@ -92,7 +92,7 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
       const timer = setTimeout(run, ms);
       return () => clearTimeout(timer);
     },
-    onSuccess: (kind, reply) => void this.finishQuiz(kind, reply),
+    onSuccess: (_kind, reply) => void this.finishQuiz(reply),
     onPendingChange: (pending) => this.sending.set(pending),
   });
 
@@ -246,7 +246,7 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
     });
   }
 
-  private async finishQuiz(_kind: SubmissionKind, reply: ApiResponse): Promise<void> {
+  private async finishQuiz(reply: ApiResponse): Promise<void> {
     const data = isRecord(reply.data) ? reply.data : {};
     // Stored without the "user" notice: the side menu is not told of this update.
     if (reply.status === 'true' && isRecord(data['user_detail']))
