@@ -35,7 +35,7 @@ describe('home screen', () => {
     await page.locator(cards).first().waitFor();
     const scrollToEnd = () =>
       page.evaluate(async () => {
-        const content = document.querySelector('ion-content') as HTMLElement & { scrollToBottom(ms?: number): Promise<void> };
+        const content = document.querySelector('page-home ion-content') as HTMLElement & { scrollToBottom(ms?: number): Promise<void> };
         await content.scrollToBottom(0);
       });
     for (const expected of [20, 25]) {

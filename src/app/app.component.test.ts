@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonContent, MenuController } from '@ionic/angular';
 import { Config } from '../core/config';
@@ -18,6 +18,8 @@ async function setup(stored: Record<string, unknown> = {}) {
   const menu = { close: vi.fn(async () => true), enable: vi.fn(async () => undefined) };
   const signOut = { logout: vi.fn<(done: () => void) => void>() };
   TestBed.configureTestingModule({
+    deferBlockBehavior: DeferBlockBehavior.Manual,
+    imports: [AppRoot],
     providers: [
       provideRouter([]),
       { provide: STORE_BACKEND, useValue: backend },
@@ -31,6 +33,7 @@ async function setup(stored: Record<string, unknown> = {}) {
       },
     ],
   });
+  await TestBed.compileComponents(); // resolves the deferred menu's code
   TestBed.inject(Config).setConf('img_url', 'https://img.test/zentrib/');
   const scrolls = vi.spyOn(IonContent.prototype, 'scrollToTop').mockResolvedValue(undefined);
   const fixture = TestBed.createComponent(AppRoot);
@@ -39,6 +42,9 @@ async function setup(stored: Record<string, unknown> = {}) {
     await settle();
     fixture.detectChanges();
   };
+  fixture.detectChanges();
+  // The menu is deferred until the browser is idle; here it is shown at once.
+  for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
   await render();
   return {
     fixture,

@@ -1,38 +1,17 @@
 import {
   AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  computed,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
-import {
-  IonApp,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonRouterOutlet,
-  MenuController,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import {
-  homeOutline,
-  logInOutline,
-  logOutOutline,
-  peopleOutline,
-  personOutline,
-  settingsOutline,
-  timeOutline,
-  walletOutline,
-} from 'ionicons/icons';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { Config } from '../core/config';
 import { Helper } from '../core/helper';
-import { DEFAULT_LOGO, ImageUrl } from '../core/image-url';
 import { LocalStore } from '../core/local-store';
 import { Nav } from '../core/nav';
 import { AppLifecycle } from '../core/platform/app-lifecycle';
@@ -43,16 +22,18 @@ import { Session } from '../core/session';
 import { UserNotice } from '../core/user-notice';
 import { asText, isRecord } from '../core/values';
 import type { UserDetail } from '../pages/login/login.models';
-import { MenuEntry, scrollsToTop, visibleEntries } from './side-menu';
-import { SignOut } from './sign-out';
+import { SideMenu } from './side-menu.component';
 
 const EXIT_WINDOW_MS = 2000;
+
+// <ion-app> by hand: the component wrappers would pull every Ionic component the screens use into the first load.
+defineIonApp();
 
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
-  styleUrl: './app.component.scss',
-  imports: [IonApp, IonRouterOutlet, IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, ImageUrl],
+  imports: [IonRouterOutlet, SideMenu],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppRoot implements AfterViewInit {
@@ -66,11 +47,8 @@ export class AppRoot implements AfterViewInit {
   private readonly store = inject(LocalStore);
   private readonly session = inject(Session);
   private readonly notice = inject(UserNotice);
-  private readonly menu = inject(MenuController);
-  private readonly signOut = inject(SignOut);
   private readonly destroyRef = inject(DestroyRef);
   private readonly outlet = viewChild.required(IonRouterOutlet);
-  private readonly menuList = viewChild.required('menuList', { read: IonContent });
 
   protected readonly rootPage = 'HomePage';
   private backButtonPressedOnceToExit = false;
@@ -78,21 +56,8 @@ export class AppRoot implements AfterViewInit {
   /** The menu's own idea of who is signed in: the stored id at start, then each "user" notice. */
   protected readonly userId = signal('');
   protected readonly userData = signal<UserDetail | null>(null);
-  protected readonly signedIn = computed(() => this.userId() !== '');
-  protected readonly entries = computed(() => visibleEntries(this.signedIn()));
-  protected readonly logo = DEFAULT_LOGO;
 
   constructor() {
-    addIcons({
-      homeOutline,
-      personOutline,
-      timeOutline,
-      peopleOutline,
-      walletOutline,
-      settingsOutline,
-      logOutOutline,
-      logInOutline,
-    });
     this.initializeApp();
     void this.session.restore();
     this.watchUser();
@@ -130,30 +95,10 @@ export class AppRoot implements AfterViewInit {
     this.destroyRef.onDestroy(stop);
   }
 
-  protected openProfile(): void {
-    void this.menuList().scrollToTop(0);
-    void this.menu.close();
-    void this.nav.setRoot('ProfilePage');
-  }
-
-  protected closeMenu(): void {
-    void this.menu.close();
-  }
-
-  protected choose(entry: MenuEntry): void {
-    if (scrollsToTop(entry)) void this.menuList().scrollToTop(0);
-    void this.menu.close();
-    const action = entry.action;
-    if (action.kind === 'root') void this.nav.setRoot(action.screen);
-    else this.logout();
-  }
-
-  private logout(): void {
-    this.signOut.logout(() => {
-      // The menu forgets the user too, so a later visit does not offer "Sign Out" to a guest.
-      this.userId.set('');
-      this.userData.set(null);
-    });
+  /** After an accepted sign-out the menu forgets the user too, so it never offers "Sign Out" to a guest. */
+  protected forgetUser(): void {
+    this.userId.set('');
+    this.userData.set(null);
   }
 
   /** The app-wide back-key rule, tested in this order at each press. */

@@ -1,15 +1,17 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
-import { IonicRouteStrategy, iosTransitionAnimation, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/common';
+import { iosTransitionAnimation } from '@ionic/core/components';
 import { SCREEN_REGISTRY } from '../core/nav';
 import { routes } from './app.routes';
+import { provideIonic } from './ionic';
 import { SCREENS } from './screens';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     // The app handles the back key itself (see AppRoot), so Ionic's own handling stays off.
-    provideIonicAngular({ mode: 'md', navAnimation: iosTransitionAnimation, useSetInputAPI: true, hardwareBackButton: false }),
+    provideIonic({ mode: 'md', navAnimation: iosTransitionAnimation, useSetInputAPI: true, hardwareBackButton: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: SCREEN_REGISTRY, useValue: SCREENS },
     provideRouter(routes),

@@ -80,6 +80,10 @@ function request(helper: Helper, options: RequestOptions): Promise<{ reply?: Api
   });
 }
 
+// The helper loads Ionic's overlay controllers on first use; have them loaded before any test ends.
+beforeAll(async () => {
+  await import('./overlays');
+});
 afterEach(() => vi.unstubAllGlobals());
 
 describe('what the service receives', () => {

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { Config } from './config';
 import { LocalStore } from './local-store';
 import { Nav } from './nav';
@@ -72,6 +72,12 @@ export function multipartBody(body: RequestBody | undefined): FormData {
 
 const LOADER_TEXT = 'Please wait...';
 
+interface Overlays {
+  loading: LoadingController;
+  toast: ToastController;
+  alert: AlertController;
+}
+
 /** The only road to the service, and the source of the app's standard notices. */
 @Injectable({ providedIn: 'root' })
 export class Helper {
@@ -80,9 +86,8 @@ export class Helper {
   private readonly nav = inject(Nav);
   private readonly pushToken = inject(PushToken);
   private readonly openAddress = inject(OpenAddress);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly injector = inject(Injector);
+  private overlays?: Promise<Overlays>;
 
   private loaderCount = 0;
   private loader?: Promise<HTMLIonLoadingElement>;
@@ -200,8 +205,19 @@ export class Helper {
     return this.openAddress.open(String(this.config.getConf('store_url')));
   }
 
+  /** Ionic's overlay controllers load with the first notice, so they stay out of the app's first download. */
+  private controllers(): Promise<Overlays> {
+    this.overlays ??= import('./overlays').then((ionic) => ({
+      loading: this.injector.get(ionic.LoadingController),
+      toast: this.injector.get(ionic.ToastController),
+      alert: this.injector.get(ionic.AlertController),
+    }));
+    return this.overlays;
+  }
+
   showLoading(text = LOADER_TEXT): Promise<HTMLIonLoadingElement> {
-    return this.loadingCtrl.create({ message: text }).then(async (loading) => {
+    return this.controllers().then(async (c) => {
+      const loading = await c.loading.create({ message: text });
       await loading.present();
       return loading;
     });
@@ -214,18 +230,18 @@ export class Helper {
   toast(message: string): void {
     const previous = this.toastVar;
     if (previous) void previous.then((t) => t.dismiss());
-    this.toastVar = this.toastCtrl
-      .create({ message, duration: 3000, position: 'top' })
-      .then(async (t) => {
-        await t.present();
-        return t;
-      });
+    this.toastVar = this.controllers().then(async (c) => {
+      const t = await c.toast.create({ message, duration: 3000, position: 'top' });
+      await t.present();
+      return t;
+    });
   }
 
   alert(message: string): void {
-    void this.alertCtrl
-      .create({ header: String(this.config.getConf('app_name')), subHeader: message, buttons: ['OK'] })
-      .then((a) => a.present());
+    void this.controllers().then(async (c) => {
+      const dialog = await c.alert.create({ header: String(this.config.getConf('app_name')), subHeader: message, buttons: ['OK'] });
+      await dialog.present();
+    });
   }
 
   confirm(message: string, answer: (ok: boolean) => void): void {
@@ -237,13 +253,12 @@ export class Helper {
   }
 
   private ask(header: string, message: string, no: string, yes: string, answer: (ok: boolean) => void): void {
-    void this.alertCtrl
-      .create({ header, message, buttons: [{ text: no, role: 'cancel' }, { text: yes, role: 'confirm' }] })
-      .then(async (dialog) => {
-        await dialog.present();
-        const { role } = await dialog.onDidDismiss();
-        answer(role === 'confirm');
-      });
+    void this.controllers().then(async (c) => {
+      const dialog = await c.alert.create({ header, message, buttons: [{ text: no, role: 'cancel' }, { text: yes, role: 'confirm' }] });
+      await dialog.present();
+      const { role } = await dialog.onDidDismiss();
+      answer(role === 'confirm');
+    });
   }
 
   /** True when every field passes; otherwise one toast naming the first problem, and false. */

@@ -1,6 +1,7 @@
-import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, InjectionToken, Type, inject, runInInjectionContext } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import type { ModalController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 
 export interface ScreenEntry {
   name: string;
@@ -27,7 +28,8 @@ export interface ScreenStack {
 export class Nav {
   private readonly screens = inject(SCREEN_REGISTRY, { optional: true }) ?? [];
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly environment = inject(EnvironmentInjector);
+  private modalCtrl?: Promise<ModalController>;
   private readonly router = inject(Router);
   private stack?: ScreenStack;
 
@@ -71,11 +73,24 @@ export class Nav {
   async openModal<R = unknown>(name: string, params?: NavParams): Promise<R | undefined> {
     const screen = this.resolve(name);
     if (!screen) return undefined;
-    const component = await screen.load();
-    const modal = await this.modalCtrl.create({ component, componentProps: params ?? {} });
+    const [component, controller] = await Promise.all([screen.load(), this.modals()]);
+    const modal = await controller.create({ component, componentProps: params ?? {} });
     await modal.present();
     const result = await modal.onDidDismiss<R>();
     return result.data;
+  }
+
+  /** Closes the top modal with a result for whoever opened it. */
+  async closeModal(result?: unknown): Promise<void> {
+    await (await this.modals()).dismiss(result);
+  }
+
+  /** Ionic's modal controller loads with the first modal, so it stays out of the app's first download. */
+  private modals(): Promise<ModalController> {
+    this.modalCtrl ??= import('./overlays').then((ionic) =>
+      runInInjectionContext(this.environment, () => new ionic.ModalController()),
+    );
+    return this.modalCtrl;
   }
 
   /**

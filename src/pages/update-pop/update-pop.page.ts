@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonButton, IonContent, ModalController } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
+import { Nav } from '../../core/nav';
 import { SafeHtmlPipe } from '../../core/safe-html';
 
 /** The update prompt; closes with true for Update and false for Cancel. */
@@ -11,10 +12,10 @@ import { SafeHtmlPipe } from '../../core/safe-html';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UpdatePopPage {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(Nav);
   readonly msg = input<string>('');
 
   protected close(update: boolean): void {
-    void this.modalCtrl.dismiss(update);
+    void this.nav.closeModal(update);
   }
 }

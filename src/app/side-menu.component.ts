@@ -1,0 +1,76 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output, viewChild } from '@angular/core';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu, MenuController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  homeOutline,
+  logInOutline,
+  logOutOutline,
+  peopleOutline,
+  personOutline,
+  settingsOutline,
+  timeOutline,
+  walletOutline,
+} from 'ionicons/icons';
+import { DEFAULT_LOGO, ImageUrl } from '../core/image-url';
+import { Nav } from '../core/nav';
+import type { UserDetail } from '../pages/login/login.models';
+import { MenuEntry, scrollsToTop, visibleEntries } from './side-menu';
+import { SignOut } from './sign-out';
+
+/**
+ * The side menu in its signed-in and guest forms. AppRoot keeps who is signed in (it follows the store and
+ * the "user" notice from the first moment); the menu itself loads once the first screen is up.
+ */
+@Component({
+  selector: 'side-menu',
+  templateUrl: './side-menu.component.html',
+  styleUrl: './side-menu.component.scss',
+  imports: [IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, ImageUrl],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SideMenu {
+  private readonly menu = inject(MenuController);
+  private readonly nav = inject(Nav);
+  private readonly signOut = inject(SignOut);
+  private readonly menuList = viewChild.required('menuList', { read: IonContent });
+
+  readonly userId = input('');
+  readonly userData = input<UserDetail | null>(null);
+  /** The service accepted the sign-out. */
+  readonly signedOut = output<void>();
+
+  protected readonly signedIn = computed(() => this.userId() !== '');
+  protected readonly entries = computed(() => visibleEntries(this.signedIn()));
+  protected readonly logo = DEFAULT_LOGO;
+
+  constructor() {
+    addIcons({
+      homeOutline,
+      personOutline,
+      timeOutline,
+      peopleOutline,
+      walletOutline,
+      settingsOutline,
+      logOutOutline,
+      logInOutline,
+    });
+  }
+
+  protected openProfile(): void {
+    void this.menuList().scrollToTop(0);
+    void this.menu.close();
+    void this.nav.setRoot('ProfilePage');
+  }
+
+  protected closeMenu(): void {
+    void this.menu.close();
+  }
+
+  protected choose(entry: MenuEntry): void {
+    if (scrollsToTop(entry)) void this.menuList().scrollToTop(0);
+    void this.menu.close();
+    const action = entry.action;
+    if (action.kind === 'root') void this.nav.setRoot(action.screen);
+    else this.signOut.logout(() => this.signedOut.emit());
+  }
+}
