@@ -1,0 +1,29 @@
+// Takes the README's pictures of the main screens from the demo service: node --import tsx scripts/screenshots.ts
+import { resolve } from 'node:path';
+import { SEEDED } from '../server/seed';
+import { openPhone, signInDirect, startApp } from '../e2e/support';
+
+const out = resolve(import.meta.dirname, '..', 'docs');
+const app = await startApp();
+try {
+  const phone = await openPhone(app);
+  const { page } = phone;
+  await signInDirect(phone);
+  await page.locator('.quiz-card').nth(3).waitFor();
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: resolve(out, 'home.png') });
+
+  await page.locator('.quiz-card').first().click();
+  await page.getByText('Join Quiz').waitFor();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: resolve(out, 'contest-detail.png') });
+
+  const finished = SEEDED.quizIds['last-week-grand'] ?? 28;
+  await page.evaluate((q) => sessionStorage.setItem('kelvaro.nav.contestwinner', JSON.stringify({ quiz_id: q })), finished);
+  await page.goto(app.baseUrl + '/contestwinner');
+  await page.locator('.applied-bonus').first().waitFor();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: resolve(out, 'leaderboard.png') });
+} finally {
+  await app.close();
+}
