@@ -17,7 +17,7 @@ const files = chosen.length
       .map((f) => `e2e/${f}`);
 const result = spawnSync(
   'node',
-  ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=4', ...files],
+  ['--import', 'tsx', '--test', '--test-concurrency=4', ...files],
   { cwd: root, stdio: 'inherit' },
 );
 process.exit(result.status ?? 1);

@@ -18,7 +18,7 @@ function run(label, command, args) {
   });
 }
 
-/** Totals from a node:test run (spec or TAP reporter) or from the unit tests' closing line. */
+/** Totals from a node:test run (either of its reporters) or from the unit tests' closing line. */
 function counts(output) {
   const unit = /unit: (\d+) passed, (\d+) failed, (\d+) skipped/.exec(output);
   if (unit) return { passed: +unit[1], failed: +unit[2], skipped: +unit[3] };
@@ -37,7 +37,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.'], false],
   ['build', 'node', ['scripts/build.mjs'], false],
   ['unit', 'npx', ['ng', 'test', '--watch=false'], true],
-  ['server', 'node', ['--import', 'tsx', '--test', '--test-reporter=spec', ...serverTests], true],
+  ['server', 'node', ['--import', 'tsx', '--test', ...serverTests], true],
   ['browser', 'node', ['--import', 'tsx', 'e2e/run.ts'], true],
 ];
 

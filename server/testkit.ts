@@ -68,12 +68,12 @@ export interface UserSpec {
   bonusSeconds?: number;
 }
 
-export function addUser(db: Db, spec: UserSpec = {}): number {
-  const password = spec.password ?? 'secret-pass';
+export function addUser(db: Db, given: UserSpec = {}): number {
+  const password = given.password ?? 'secret-pass';
   // hashing is slow on purpose; the tests reuse one hash per password
   const hash = hashes.get(password) ?? hashPassword(password);
   hashes.set(password, hash);
-  const code = spec.countryCode ?? '+91';
+  const code = given.countryCode ?? '+91';
   const id = Number(
     db
       .prepare(
@@ -81,20 +81,20 @@ export function addUser(db: Db, spec: UserSpec = {}): number {
          VALUES (?, ?, ?, ?, ?, '1990-01-01', '', ?, ?, ?)`,
       )
       .run(
-        spec.name ?? 'Test Player',
+        given.name ?? 'Test Player',
         code,
         code.replace(/\D/g, ''),
-        spec.mobile ?? String(mobileNo++),
+        given.mobile ?? String(mobileNo++),
         hash,
         `REF${++referNo}`,
-        spec.active === false ? 0 : 1,
+        given.active === false ? 0 : 1,
         T0 - 30 * 24 * HOUR,
       ).lastInsertRowid,
   );
   db.prepare('INSERT INTO wallets (user_id, deposit_paise, bonus_seconds) VALUES (?, ?, ?)').run(
     id,
-    Math.round((spec.depositRupees ?? 100) * 100),
-    spec.bonusSeconds ?? 0,
+    Math.round((given.depositRupees ?? 100) * 100),
+    given.bonusSeconds ?? 0,
   );
   return id;
 }
@@ -121,7 +121,7 @@ export interface FixtureQuestion {
   wrong: number[];
 }
 
-export function addQuiz(db: Db, spec: QuizSpec = {}): { id: number; questions: FixtureQuestion[] } {
+export function addQuiz(db: Db, given: QuizSpec = {}): { id: number; questions: FixtureQuestion[] } {
   const id = Number(
     db
       .prepare(
@@ -130,17 +130,17 @@ export function addQuiz(db: Db, spec: QuizSpec = {}): { id: number; questions: F
          VALUES (?, ?, ?, '<p>hint</p>', '<p>rules</p>', ?, 50000, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
-        spec.name ?? 'Fixture Quiz',
-        spec.image === undefined ? 'uploads/quiz/x.svg' : spec.image,
-        spec.video ?? null,
-        Math.round((spec.feeRupees ?? 10) * 100),
-        spec.participants ?? 0,
-        spec.maximum ?? 100,
-        T0 + (spec.opensIn ?? -HOUR),
-        T0 + (spec.closesIn ?? 24 * HOUR),
-        spec.minutes ?? 10,
-        spec.grant ?? 30,
-        spec.textOptionIds ? 1 : 0,
+        given.name ?? 'Fixture Quiz',
+        given.image === undefined ? 'uploads/quiz/x.svg' : given.image,
+        given.video ?? null,
+        Math.round((given.feeRupees ?? 10) * 100),
+        given.participants ?? 0,
+        given.maximum ?? 100,
+        T0 + (given.opensIn ?? -HOUR),
+        T0 + (given.closesIn ?? 24 * HOUR),
+        given.minutes ?? 10,
+        given.grant ?? 30,
+        given.textOptionIds ? 1 : 0,
         T0 - 48 * HOUR,
       ).lastInsertRowid,
   );
@@ -148,7 +148,7 @@ export function addQuiz(db: Db, spec: QuizSpec = {}): { id: number; questions: F
     'INSERT INTO prize_bands (quiz_id, rank_from, rank_to, amount_paise) VALUES (?, 1, 1, 20000), (?, 2, 5, 5000)',
   ).run(id, id);
   const questions: FixtureQuestion[] = [];
-  for (let p = 0; p < (spec.questions ?? 3); p++) {
+  for (let p = 0; p < (given.questions ?? 3); p++) {
     const qid = Number(
       db
         .prepare("INSERT INTO questions (quiz_id, position, text, image) VALUES (?, ?, ?, '')")
