@@ -157,8 +157,16 @@ describe('ContestdetailPage', () => {
     expect(buttons(el)).toEqual(['Join Quiz']);
     expect(el.querySelector('.hint')?.innerHTML).toBe('<p>Think <b>Europe</b></p>');
     expect(el.querySelector('.rules img')?.getAttribute('onerror')).toBeNull();
-    const headings = Array.from(el.querySelectorAll('.detail-section h3'), (h) => text(h as HTMLElement));
-    expect(headings).toEqual(['HINT', 'RULES', 'WINNING BREAKUP']);
+    // The headings' own words; "Hint" and "winning breakup" show in capitals through the style alone.
+    const headings = Array.from(el.querySelectorAll('.detail-section h3'), (h) => [
+      text(h as HTMLElement),
+      h.className,
+    ]);
+    expect(headings).toEqual([
+      ['Hint', 'caps'],
+      ['Rules', ''],
+      ['winning breakup', 'caps'],
+    ]);
     const rows = Array.from(el.querySelectorAll('.breakup tr'), (r) =>
       Array.from(r.children, (cell) => text(cell as HTMLElement)),
     );
