@@ -81,6 +81,23 @@ describe('sign-in screen', () => {
     await context.close();
   });
 
+  it('keeps the side menu off when reached by its address on a slow phone', async () => {
+    const { page, context } = await openPhone(app, '/home');
+    await page.locator('ion-menu').waitFor({ state: 'attached' });
+    // With the code cached and the CPU slowed, the screen is created before the menu, which loads when idle.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(app.baseUrl + '/login');
+    await page.locator('.mobile-input input').waitFor();
+    await page.locator('ion-menu').waitFor({ state: 'attached' });
+    await page.waitForTimeout(1000);
+    assert.equal(
+      await page.locator('ion-menu').evaluate((m) => (m as HTMLElement & { disabled: boolean }).disabled),
+      true,
+    );
+    await context.close();
+  });
+
   it('refuses bad input with the first problem and sends nothing', async () => {
     const phone = await openLogin();
     const { page } = phone;

@@ -3,6 +3,7 @@ import { provideRouter } from '@angular/router';
 import { IonContent, MenuController } from '@ionic/angular';
 import { Config } from '../core/config';
 import { MemoryBackend, STORE_BACKEND } from '../core/local-store';
+import { MenuSwitch } from '../core/menu-switch';
 import { Nav } from '../core/nav';
 import { AppLifecycle } from '../core/platform/app-lifecycle';
 import { UserNotice } from '../core/user-notice';
@@ -11,7 +12,7 @@ import { SignOut } from './sign-out';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-async function setup(stored: Record<string, unknown> = {}) {
+async function setup(stored: Record<string, unknown> = {}, beforeMenuLoads?: () => void) {
   const backend = new MemoryBackend();
   for (const [k, v] of Object.entries(stored)) backend.data.set(k, JSON.stringify(v));
   const nav = { setRoot: vi.fn(async () => true), attachStack: vi.fn(), canGoBack: () => false, currentName: () => '' };
@@ -43,6 +44,7 @@ async function setup(stored: Record<string, unknown> = {}) {
     fixture.detectChanges();
   };
   fixture.detectChanges();
+  beforeMenuLoads?.();
   // The menu is deferred until the browser is idle; here it is shown at once.
   for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
   await render();
@@ -104,6 +106,16 @@ describe('side menu forms', () => {
     const t = await setup({ userid: '42' });
     expect(t.entries()).toEqual(SIGNED_IN);
     expect(t.name()).toBe('');
+  });
+
+  it('stays switched off when a screen switched it off before the menu loaded, and follows later switches', async () => {
+    // A reload on the sign-in screen: the screen is created before the deferred menu exists.
+    const t = await setup({}, () => TestBed.inject(MenuSwitch).enable(false));
+    const menu = () => t.fixture.nativeElement.querySelector('ion-menu') as HTMLIonMenuElement;
+    expect(menu().disabled).toBe(true);
+    TestBed.inject(MenuSwitch).enable(true);
+    await t.render();
+    expect(menu().disabled).toBe(false);
   });
 });
 

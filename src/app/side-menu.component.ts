@@ -12,6 +12,7 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 import { DEFAULT_LOGO, ImageUrl } from '../core/image-url';
+import { MenuSwitch } from '../core/menu-switch';
 import { Nav } from '../core/nav';
 import type { UserDetail } from '../pages/login/login.models';
 import { MenuEntry, scrollsToTop, visibleEntries } from './side-menu';
@@ -32,6 +33,7 @@ export class SideMenu {
   private readonly menu = inject(MenuController);
   private readonly nav = inject(Nav);
   private readonly signOut = inject(SignOut);
+  protected readonly menuSwitch = inject(MenuSwitch);
   private readonly menuList = viewChild.required('menuList', { read: IonContent });
 
   readonly userId = input('');

@@ -8,7 +8,6 @@ import {
   IonRefresherContent,
   IonTitle,
   IonToolbar,
-  MenuController,
   ViewWillEnter,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -20,6 +19,7 @@ import { NineTemplate } from '../../components/nine-template/nine-template.compo
 import type { RequestOptions } from '../../core/helper';
 import { DEFAULT_LOGO, ImageUrl } from '../../core/image-url';
 import { LocalStore } from '../../core/local-store';
+import { MenuSwitch } from '../../core/menu-switch';
 import { Nav } from '../../core/nav';
 import { asText } from '../../core/values';
 import { cardStyle, toQuizzes } from './home';
@@ -49,7 +49,7 @@ import type { Quiz } from './home.models';
 export class HomePage implements ViewWillEnter {
   private readonly store = inject(LocalStore);
   private readonly nav = inject(Nav);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(MenuSwitch);
 
   protected readonly request = signal<RequestOptions | null>(null);
   protected readonly quizzes = signal<Quiz[]>([]);
@@ -58,7 +58,7 @@ export class HomePage implements ViewWillEnter {
 
   constructor() {
     addIcons({ alarmOutline });
-    void this.menu.enable(true);
+    this.menu.enable(true);
   }
 
   ionViewWillEnter(): void {
@@ -67,9 +67,11 @@ export class HomePage implements ViewWillEnter {
 
   /** A new request each time the screen is shown, so the list starts again with current counts. */
   private loadContests(): void {
-    void this.store.get('userid').then((userid) =>
-      this.request.set({ url: 'ws-quiz.php?type=QUIZLIST', type: 'POST', body: { userid: asText(userid) } }),
-    );
+    void this.store
+      .get('userid')
+      .then((userid) =>
+        this.request.set({ url: 'ws-quiz.php?type=QUIZLIST', type: 'POST', body: { userid: asText(userid) } }),
+      );
   }
 
   protected setQuizzes(items: readonly unknown[]): void {

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { IonInput, MenuController } from '@ionic/angular';
+import { IonInput } from '@ionic/angular';
 import { Config } from '../../core/config';
 import { ApiResponse, Helper, RequestOptions } from '../../core/helper';
 import { LocalStore, MemoryBackend, STORE_BACKEND } from '../../core/local-store';
+import { MenuSwitch } from '../../core/menu-switch';
 import { Nav } from '../../core/nav';
 import { UserNotice } from '../../core/user-notice';
 import { CheckedForm, firstProblem } from '../../core/validation';
@@ -26,13 +27,11 @@ function setup() {
       void sent.push({ options, onReply, onError }),
   };
   const nav = { setRoot: vi.fn(async () => true), push: vi.fn(async () => true) };
-  const menu = { enable: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       { provide: STORE_BACKEND, useValue: new MemoryBackend() },
       { provide: Helper, useValue: helper },
       { provide: Nav, useValue: nav },
-      { provide: MenuController, useValue: menu },
     ],
   });
   const fixture = TestBed.createComponent(LoginPage);
@@ -47,7 +46,7 @@ function setup() {
     sent,
     tokenWaiting,
     nav,
-    menu,
+    menu: TestBed.inject(MenuSwitch),
     config: TestBed.inject(Config),
     store: TestBed.inject(LocalStore),
     fill: (mobile: string, password: string) => {
@@ -62,7 +61,7 @@ function setup() {
 describe('LoginPage', () => {
   it('switches the side menu off when created and shows the fixed texts', () => {
     const t = setup();
-    expect(t.menu.enable).toHaveBeenCalledExactlyOnceWith(false);
+    expect(t.menu.enabled()).toBe(false);
     const text = t.el.textContent ?? '';
     for (const shown of ['+91', 'Forgot Password?', 'Sign In', 'Don’t have an account?', 'Create Account']) {
       expect(text).toContain(shown);

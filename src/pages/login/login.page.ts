@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
-import { IonButton, IonContent, IonIcon, IonInput, MenuController } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { Config } from '../../core/config';
 import { ApiResponse, Helper, statusKind } from '../../core/helper';
 import { DEFAULT_LOGO } from '../../core/image-url';
+import { MenuSwitch } from '../../core/menu-switch';
 import { Nav } from '../../core/nav';
 import { Session } from '../../core/session';
 import { asText, isRecord } from '../../core/values';
@@ -23,7 +24,7 @@ export class LoginPage {
   private readonly config = inject(Config);
   private readonly nav = inject(Nav);
   private readonly session = inject(Session);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(MenuSwitch);
   private readonly passwordInput = viewChild.required('passwordInput', { read: IonInput });
 
   protected readonly logo = DEFAULT_LOGO;
@@ -35,7 +36,7 @@ export class LoginPage {
   constructor() {
     addIcons({ eyeOutline, eyeOffOutline });
     // Stays off until the home screen switches it on again.
-    void this.menu.enable(false);
+    this.menu.enable(false);
   }
 
   protected togglePassword(): void {
