@@ -176,6 +176,8 @@ describe('contest detail and joining', () => {
     await page.waitForFunction(
       () => ((document.querySelector('page-thanks video') as HTMLVideoElement | null)?.currentTime ?? 0) > 0,
     );
+    // with its sound: the player has tapped "Ok", so nothing refuses it
+    assert.equal(await page.locator('page-thanks video').evaluate((v) => (v as HTMLVideoElement).muted), false);
     await page.locator('page-thanks img.briefing-media').waitFor({ timeout: 15_000 });
     assert.equal(await page.locator('page-thanks video').count(), 0);
     const pictureAt = Date.now();

@@ -14,6 +14,7 @@ class FakeVideo extends EventTarget implements VideoLike {
   error: unknown = null;
   networkState = 2;
   currentTime = 0;
+  muted = false;
   readonly play = vi.fn(() => Promise.resolve());
 
   end(): void {
@@ -93,12 +94,31 @@ describe('BriefingSequence', () => {
     expect(log).toEqual(['video@0', 'picture@30200', 'handOver@33700']);
   });
 
+  it('plays without sound when sound is refused, and still waits for the end', async () => {
+    const video = new FakeVideo();
+    video.play.mockImplementationOnce(() => Promise.reject(new DOMException('no tap yet', 'NotAllowedError')));
+    const { log, run, answer } = briefing(video);
+    run('brief.mp4');
+    answer();
+    await advance(LISTEN_DELAY_MS);
+    expect(video.play).toHaveBeenCalledTimes(2);
+    expect(video.muted).toBe(true);
+    for (let s = 1; s <= 15; s++) {
+      video.currentTime = s;
+      await advance(1000);
+    }
+    expect(log).toEqual(['video@0']);
+    video.end();
+    await advance(PICTURE_MS);
+    expect(log).toEqual(['video@0', 'picture@15200', 'handOver@18700']);
+  });
+
   it.each([
     ['failed before anyone listened', (v: FakeVideo) => (v.error = { code: 4 })],
     ['found no source it could load', (v: FakeVideo) => (v.networkState = NETWORK_NO_SOURCE)],
     ['ended before anyone listened', (v: FakeVideo) => (v.ended = true)],
     [
-      'refuses to play',
+      'refuses to play, also without sound',
       (v: FakeVideo) => v.play.mockImplementation(() => Promise.reject(new Error('NotAllowedError'))),
     ],
   ])('goes to the picture at once when the video %s', async (_case, fault) => {

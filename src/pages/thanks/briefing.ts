@@ -20,6 +20,7 @@ export interface VideoLike extends EventTarget {
   readonly error: unknown;
   readonly networkState: number;
   readonly currentTime: number;
+  muted: boolean;
   play(): Promise<void>;
 }
 
@@ -133,13 +134,24 @@ export class BriefingSequence {
       video.removeEventListener('ended', done);
       video.removeEventListener('error', done, true);
     };
-    // Autoplay may be refused (power saving, browser policy); asking to play again tells us so.
-    try {
-      Promise.resolve(video.play()).catch(done);
-    } catch {
-      done();
-    }
+    // Autoplay may be refused (power saving, browser policy); asking to play again tells us so. Sound is
+    // what a policy refuses first, so a refused video tries once more without it before it counts as unable.
+    this.play(video)
+      .catch(() => {
+        if (video.muted || this.inPicture || !this.active) throw new Error('refused');
+        video.muted = true;
+        return this.play(video);
+      })
+      .catch(done);
     this.watchProgress(video);
+  }
+
+  private play(video: VideoLike): Promise<void> {
+    try {
+      return Promise.resolve(video.play());
+    } catch (e) {
+      return Promise.reject(e);
+    }
   }
 
   private watchProgress(video: VideoLike): void {

@@ -122,7 +122,7 @@ describe('ThanksPage', () => {
     });
   });
 
-  it('plays the video muted, inline and without controls, then the picture once it has ended', async () => {
+  it('plays the video with its sound, inline and without controls, then the picture once it has ended', async () => {
     const el = await open({ id: 5, video: 'uploads/video/brief.mp4' });
     sent[0].reply({ status: 'true', quiz_time: 2, data: QUESTIONS });
     await settle();
@@ -134,7 +134,7 @@ describe('ThanksPage', () => {
     expect(source?.getAttribute('src')).toBe(TestBed.inject(Config).getConf('img_url') + 'uploads/video/brief.mp4');
     expect({ autoplay: video.autoplay, muted: video.muted, inline: video.hasAttribute('playsinline') }).toEqual({
       autoplay: true,
-      muted: true,
+      muted: false,
       inline: true,
     });
     expect(video.controls).toBe(false);
