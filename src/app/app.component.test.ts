@@ -2,10 +2,14 @@ import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/test
 import { provideRouter } from '@angular/router';
 import { IonContent, MenuController } from '@ionic/angular';
 import { Config } from '../core/config';
+import { Helper } from '../core/helper';
 import { MemoryBackend, STORE_BACKEND } from '../core/local-store';
 import { MenuSwitch } from '../core/menu-switch';
 import { Nav } from '../core/nav';
 import { AppLifecycle } from '../core/platform/app-lifecycle';
+import { BackKey } from '../core/platform/back-key';
+import { SplashAccess } from '../core/platform/splash';
+import { StatusBarAccess } from '../core/platform/status-bar';
 import { UserNotice } from '../core/user-notice';
 import { AppRoot } from './app.component';
 import { SignOut } from './sign-out';
@@ -170,5 +174,109 @@ describe('side menu entries', () => {
     t.signOut.logout.mock.calls[0][0]();
     await t.render();
     expect(t.entries()).toEqual(GUEST);
+  });
+});
+
+describe('start-up and the back key', () => {
+  async function start(kind: 'android' | 'ios' | 'other' = 'other') {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const nav = {
+      attachStack: vi.fn(),
+      canGoBack: vi.fn(() => false),
+      currentName: vi.fn(() => 'HomePage'),
+      back: vi.fn(),
+      setRoot: vi.fn(async () => true),
+    };
+    const lifecycle = { ready: async () => undefined, deviceKind: () => kind, exitApp: vi.fn() };
+    const statusBar = { show: vi.fn(async () => undefined) };
+    const splash = { hide: vi.fn(async () => undefined) };
+    const helper = { toast: vi.fn() };
+    TestBed.configureTestingModule({
+      deferBlockBehavior: DeferBlockBehavior.Manual,
+      imports: [AppRoot],
+      providers: [
+        provideRouter([]),
+        { provide: STORE_BACKEND, useValue: new MemoryBackend() },
+        { provide: Nav, useValue: nav },
+        { provide: Helper, useValue: helper },
+        { provide: AppLifecycle, useValue: lifecycle },
+        { provide: StatusBarAccess, useValue: statusBar },
+        { provide: SplashAccess, useValue: splash },
+      ],
+    });
+    TestBed.createComponent(AppRoot).detectChanges();
+    await vi.advanceTimersByTimeAsync(0);
+    const backKey = TestBed.inject(BackKey);
+    return { nav, lifecycle, statusBar, splash, helper, config: TestBed.inject(Config), press: () => backKey.press() };
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it('once ready shows the black status bar, hides the splash 10 ms later', async () => {
+    const t = await start();
+    expect(t.statusBar.show).toHaveBeenCalledExactlyOnceWith('#000000');
+    await vi.advanceTimersByTimeAsync(9);
+    expect(t.splash.hide).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.splash.hide).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['android', 'ANDROID'],
+    ['ios', 'IOS'],
+    ['other', ''],
+  ] as const)('on %s records the device type %j', async (kind, type) => {
+    const t = await start(kind);
+    expect(t.config.getConf('device_type')).toBe(type);
+  });
+
+  it('goes back one screen when it can, without a notice', async () => {
+    const t = await start();
+    t.nav.canGoBack.mockReturnValue(true);
+    t.press();
+    expect(t.nav.back).toHaveBeenCalledOnce();
+    expect(t.helper.toast).not.toHaveBeenCalled();
+  });
+
+  it('makes HomePage the root from a root ContestwinnerPage, without a notice', async () => {
+    const t = await start();
+    t.nav.currentName.mockReturnValue('ContestwinnerPage');
+    t.press();
+    expect(t.nav.setRoot).toHaveBeenCalledExactlyOnceWith('HomePage');
+    expect(t.helper.toast).not.toHaveBeenCalled();
+  });
+
+  it('asks for a second press within 2000 ms, which leaves the app whatever screen is on top', async () => {
+    const t = await start();
+    t.press();
+    expect(t.helper.toast).toHaveBeenCalledExactlyOnceWith('Press again to exit');
+    expect(t.lifecycle.exitApp).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1999);
+    t.nav.canGoBack.mockReturnValue(true);
+    t.press();
+    expect(t.lifecycle.exitApp).toHaveBeenCalledOnce();
+    expect(t.nav.back).not.toHaveBeenCalled();
+  });
+
+  it('after the 2000 ms window a press asks again instead of leaving', async () => {
+    const t = await start();
+    t.press();
+    await vi.advanceTimersByTimeAsync(2000);
+    t.press();
+    expect(t.lifecycle.exitApp).not.toHaveBeenCalled();
+    expect(t.helper.toast).toHaveBeenCalledTimes(2);
+  });
+
+  it('a screen that takes the key over gets the presses until it gives it back', async () => {
+    const t = await start();
+    const own = vi.fn();
+    const release = TestBed.inject(BackKey).takeOver(own);
+    t.press();
+    expect(own).toHaveBeenCalledOnce();
+    expect(t.helper.toast).not.toHaveBeenCalled();
+    release();
+    t.press();
+    expect(own).toHaveBeenCalledOnce();
+    expect(t.helper.toast).toHaveBeenCalledOnce();
   });
 });
