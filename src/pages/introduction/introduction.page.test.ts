@@ -417,6 +417,27 @@ describe('IntroductionPage', () => {
     expect(device.unwatched).toBe(1);
   });
 
+  it('a figure asked for before the app went to the background places no clock; the one asked on return does', async () => {
+    await open();
+    const answerCheck = async (index: number, minutes: number) => {
+      of('REMAININGQUIZTIME')[index].reply({ status: 'true', data: { remainig_quiz_time: minutes } });
+      await settle();
+    };
+    device.pause?.();
+    await answerCheck(0, 9); // arrives in the background
+    expect(page.querySelector('timerquiz')).toBeNull();
+    device.resume?.();
+    device.pause?.();
+    device.resume?.();
+    await settle();
+    expect(of('REMAININGQUIZTIME')).toHaveLength(3);
+    await answerCheck(1, 8); // arrives after the return, before the reply to the check made on it
+    expect(page.querySelector('timerquiz')).toBeNull();
+    await answerCheck(2, 7);
+    await tick(200);
+    expect(clockShows()).toEqual(['3', '0', '200']);
+  });
+
   it('the background removes the clock; the return asks again with a new start time and places a new clock', async () => {
     await open();
     await remaining(8);

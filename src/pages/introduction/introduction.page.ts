@@ -73,6 +73,8 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
   });
 
   private userid: string | number | undefined;
+  /** Trips to the background so far: a minutes-left figure asked for before the latest one is out of date. */
+  private pauses = 0;
   private isExpiredCall = 0;
   private moveTimer?: ReturnType<typeof setTimeout>;
   private releaseBackKey?: () => void;
@@ -123,7 +125,10 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
   private watchDevice(): void {
     this.releaseBackKey ??= this.backKey.takeOver(() => this.myHandlerFunction());
     this.stopWatching ??= this.lifecycle.watch(
-      () => this.quizTimeUpdated.set(false),
+      () => {
+        this.pauses++;
+        this.quizTimeUpdated.set(false);
+      },
       () => {
         this.submission.resume();
         this.CheckQuizStatus();
@@ -149,10 +154,14 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
   protected CheckQuizStatus(): void {
     const quiz = this.quizData;
     if (!quiz) return;
+    const pauses = this.pauses;
     this.StartQuizApi(quiz, (left) => {
       void this.running.restoreOrStart(quiz, this.userid).then((progress) => {
         if (this.destroyed) return;
         this.restore(progress);
+        // Asked before the app last went to the background: placed now, the clock would run in the background or
+        // lag the service by the time away, and the figure asked for on the return could no longer move it.
+        if (pauses !== this.pauses) return;
         this.quizTimeUpdated.set(left);
         // No time left is the expiry even when no clock can be placed (the quiz length is unknown).
         if (left <= 0 && !this.clockShown()) this.onExpire();
