@@ -268,6 +268,20 @@ describe('IntroductionPage', () => {
     expect(nav.setRoot).toHaveBeenCalledWith('ResultsPage', { id: 55 });
   });
 
+  it('a check answered after the answers were taken does not bring the deleted entry back', async () => {
+    await open({ questions: [QUESTIONS[1]] });
+    await remaining(10);
+    await choose('Yes');
+    device.pause?.();
+    device.resume?.();
+    await settle();
+    of('ADDQUIZ')[0].reply(done('true'));
+    await settle();
+    expect(map()).toEqual({});
+    await remaining(9.5);
+    expect(map()).toEqual({});
+  });
+
   it('a last-answer reply other than "true" with a result opens it without storing a user record', async () => {
     await open({ questions: [QUESTIONS[1]] });
     await remaining(10);

@@ -76,6 +76,8 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
   /** Trips to the background so far: a minutes-left figure asked for before the latest one is out of date. */
   private pauses = 0;
   private isExpiredCall = 0;
+  /** The service has the answers: the entry is being deleted and nothing may write it again. */
+  private finished = false;
   private moveTimer?: ReturnType<typeof setTimeout>;
   private releaseBackKey?: () => void;
   private stopWatching?: () => void;
@@ -156,6 +158,7 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
     if (!quiz) return;
     const pauses = this.pauses;
     this.StartQuizApi(quiz, (left) => {
+      if (this.finished) return;
       void this.running.restoreOrStart(quiz, this.userid).then((progress) => {
         if (this.destroyed) return;
         this.restore(progress);
@@ -256,6 +259,7 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
   }
 
   private async finishQuiz(reply: ApiResponse): Promise<void> {
+    this.finished = true;
     const data = isRecord(reply.data) ? reply.data : {};
     // Stored without the "user" notice: the side menu is not told of this update.
     if (reply.status === 'true' && isRecord(data['user_detail']))
