@@ -277,6 +277,14 @@ describe('push token', () => {
     expect(config.getConf('device_id')).toBe('');
   });
 
+  it('a store that cannot be read still delivers, and its loader closes', async () => {
+    const { helper, backend, ui } = setup(async () => json({}));
+    vi.spyOn(backend, 'get').mockRejectedValue(new Error('storage unavailable'));
+    expect(await new Promise<string>((r) => helper.getFcmToken(r))).toBe('NOTFOUND');
+    await flush();
+    expect(ui.shown.filter((o) => o.kind === 'loading').map((o) => o.dismissed)).toEqual([true]);
+  });
+
   it('a stored token is used and becomes the device id', async () => {
     const { helper, store, config } = setup(async () => json({}));
     await store.set('fcmtoken', 'abc');

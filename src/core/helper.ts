@@ -276,7 +276,9 @@ export class Helper {
       this.hideLoading(loader);
       deliver(token);
     };
-    void this.store.get('fcmtoken').then(async (stored) => {
+    // A store that cannot be read counts as holding no token: sign-in must still go on.
+    const read = this.store.get('fcmtoken').catch(() => undefined);
+    void read.then(async (stored) => {
       if (typeof stored === 'string' && stored !== '' && stored !== 'NOTFOUND') {
         this.config.setConf('device_id', stored);
         finish(stored);
