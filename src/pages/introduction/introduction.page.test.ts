@@ -404,6 +404,21 @@ describe('IntroductionPage', () => {
     expect(nav.setRoot).toHaveBeenCalledWith('ResultsPage', { id: 55 });
   });
 
+  it('keeps the last answer in the entry while it is unsent, at the same question, until the result opens', async () => {
+    await open();
+    await remaining(10);
+    await choose('Mars');
+    await choose('Yes');
+    await choose('Five');
+    of('ADDQUIZ')[0].fail?.('Server error');
+    await settle();
+    expect(map()['2']).toMatchObject({ submittedquestions: 2, SubmittedQuestionsAns: { '9': 31, '10': '44', x: 54 } });
+    await settle(2000);
+    of('ADDQUIZ')[1].reply(done('true'));
+    await settle();
+    expect(map()).toEqual({});
+  });
+
   it('a refused submission stops retrying and leaves the screen as it is', async () => {
     await open({ questions: [QUESTIONS[1]] });
     await remaining(10);

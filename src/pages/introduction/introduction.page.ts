@@ -215,6 +215,9 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
       this.quesNumber.update((n) => n + 1);
       void this.updateQuestioninStorage();
     } else {
+      // The last answer is kept with the others until the service has them: should this submission fail and the
+      // quiz be reopened only after its time is up, the expiry then sends it too.
+      void this.updateQuestioninStorage();
       this.submission.submit('last');
     }
   }
