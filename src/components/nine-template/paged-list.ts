@@ -131,7 +131,8 @@ export class PagedList {
       return isRecord(node) ? node : {};
     }
     if (!this.isPaginate) return reply;
-    return reply.data !== undefined ? reply : { total_page: 0 };
+    // A null `data` is no data, as for "No data found": it must end the paging too.
+    return reply.data !== undefined && reply.data !== null ? reply : { total_page: 0 };
   }
 
   private onFailure(control?: Completable): void {
