@@ -1,6 +1,7 @@
 // The quiz clock's drift: the time taken the quiz screen records against the real time elapsed, while long
 // tasks keep the page's main thread busy (a 150 ms task every 250 ms).
 import { chromium, type Page } from 'playwright-core';
+import { writeStore } from '../e2e/support';
 
 export interface ClockDriftOptions {
   baseUrl: string;
@@ -74,27 +75,6 @@ async function joinLongContest(page: Page, userid: string, minutes: number): Pro
     if (pageNo >= Number(list.total_page ?? 1)) break;
   }
   throw new Error(`No contest of ${minutes} minutes or more left to join for the demo user`);
-}
-
-async function writeStore(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    (entries) =>
-      new Promise<void>((done, fail) => {
-        const open = indexedDB.open('kelvaro', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('kv');
-        open.onerror = () => fail(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          for (const [k, v] of entries) tx.objectStore('kv').put(JSON.stringify(v), k);
-          tx.oncomplete = () => {
-            open.result.close();
-            done();
-          };
-          tx.onerror = () => fail(tx.error);
-        };
-      }),
-    Object.entries(values),
-  );
 }
 
 export async function clockDrift(opts: ClockDriftOptions): Promise<ClockDriftResult> {

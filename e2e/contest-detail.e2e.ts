@@ -6,12 +6,14 @@ import {
   callsOf,
   openPhone,
   pressBack,
-  readStore,
   signInDirect,
   startApp,
   toastText,
   type Phone,
   type TestApp,
+  confirm,
+  joinDirect,
+  quizId,
 } from './support';
 
 let app: TestApp;
@@ -22,12 +24,6 @@ after(async () => {
   await app?.close();
 });
 
-function quizId(contest: string): number {
-  const id = SEEDED.quizIds[contest];
-  if (id === undefined) throw new Error(`no seeded contest ${contest}`);
-  return id;
-}
-
 /** Opens a contest's detail the way the list does, and waits until it is shown. */
 async function openDetail(phone: Phone, contest: string): Promise<void> {
   await phone.page.evaluate(
@@ -37,40 +33,6 @@ async function openDetail(phone: Phone, contest: string): Promise<void> {
   phone.calls.length = 0;
   await phone.page.goto(app.baseUrl + '/contestdetail');
   await phone.page.locator('page-contestdetail .detail-card h2').waitFor();
-}
-
-/** Answers the confirmation on screen, after checking its text. */
-async function confirm(page: Page, message: string, button: 'Ok' | 'Cancel'): Promise<void> {
-  // The next confirmation may open while this one closes, so this one is found by its text.
-  const alert = page.locator('ion-alert', { has: page.locator('.alert-message').getByText(message, { exact: true }) });
-  await alert.waitFor();
-  assert.equal((await alert.locator('.alert-title').innerText()).trim(), 'Confirm');
-  await alert.locator('button', { hasText: button }).click();
-  await alert.waitFor({ state: 'detached' });
-}
-
-/** Joins on the service directly, as an earlier visit of the app would have. */
-async function joinDirect(phone: Phone, contest: string): Promise<void> {
-  const userid = String(((await readStore(phone.page, 'user')) as { userid: unknown }).userid);
-  const status = await phone.page.evaluate(
-    async ([u, q]) => {
-      const body = new URLSearchParams({
-        userid: u,
-        quiz_id: q,
-        amount: '',
-        is_applied_bonus: '0',
-        applied_bonus_second: '0',
-      });
-      const r = await fetch('/zentrib/services/ws-quiz.php?type=STARTQUIZ', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: body.toString(),
-      });
-      return ((await r.json()) as { status: unknown }).status;
-    },
-    [userid, String(quizId(contest))] as const,
-  );
-  assert.equal(status, 'true');
 }
 
 const actionButton = (page: Page, label: string) =>

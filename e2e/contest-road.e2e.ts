@@ -1,8 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { SEEDED } from '../server/seed';
-import { callsOf, openPhone, readStore, signInDirect, startApp, type Phone, type TestApp } from './support';
+import {
+  callsOf,
+  confirm,
+  joinDirect,
+  openPhone,
+  quizId,
+  readStore,
+  signInDirect,
+  startApp,
+  type Phone,
+  type TestApp,
+} from './support';
 
 let app: TestApp;
 before(async () => {
@@ -11,12 +21,6 @@ before(async () => {
 after(async () => {
   await app?.close();
 });
-
-function quizId(contest: string): number {
-  const id = SEEDED.quizIds[contest];
-  if (id === undefined) throw new Error(`no seeded contest ${contest}`);
-  return id;
-}
 
 interface SeededQuestion {
   id: number;
@@ -41,36 +45,6 @@ function questionsOf(contest: string): SeededQuestion[] {
     byId.set(row.id, q);
   }
   return [...byId.values()];
-}
-
-async function confirm(page: Page, message: string): Promise<void> {
-  const alert = page.locator('ion-alert', { has: page.locator('.alert-message').getByText(message, { exact: true }) });
-  await alert.waitFor();
-  await alert.locator('button', { hasText: 'Ok' }).click();
-  await alert.waitFor({ state: 'detached' });
-}
-
-async function joinDirect(phone: Phone, contest: string): Promise<void> {
-  const userid = String(((await readStore(phone.page, 'user')) as { userid: unknown }).userid);
-  const status = await phone.page.evaluate(
-    async ([u, q]) => {
-      const body = new URLSearchParams({
-        userid: u,
-        quiz_id: q,
-        amount: '',
-        is_applied_bonus: '0',
-        applied_bonus_second: '0',
-      });
-      const r = await fetch('/zentrib/services/ws-quiz.php?type=STARTQUIZ', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: body.toString(),
-      });
-      return ((await r.json()) as { status: unknown }).status;
-    },
-    [userid, String(quizId(contest))] as const,
-  );
-  assert.equal(status, 'true');
 }
 
 /** From a joined contest's detail through "Play Now" and the briefing to the quiz screen. */

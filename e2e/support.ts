@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { startServer, type RunningServer, type StartOptions } from '../server/app';
+import { SEEDED } from '../server/seed';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const WWW = resolve(ROOT, 'www');
@@ -180,7 +181,13 @@ export async function signInDirect(
 ): Promise<Record<string, unknown>> {
   const reply = await phone.page.evaluate(
     async ([m, p]) => {
-      const body = new URLSearchParams({ country_code: '91', mobile_number: m, password: p, device_type: '', device_token: 'NOTFOUND' });
+      const body = new URLSearchParams({
+        country_code: '91',
+        mobile_number: m,
+        password: p,
+        device_type: '',
+        device_token: 'NOTFOUND',
+      });
       const response = await fetch('/zentrib/services/ws-user.php?type=LOGIN', {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -202,4 +209,45 @@ export async function toastText(page: Page): Promise<string> {
   const toast = page.locator('ion-toast').last();
   await toast.waitFor({ state: 'attached' });
   return (await toast.evaluate((el) => (el as HTMLElement & { message?: string }).message ?? '')) || '';
+}
+
+/** The id of a seeded contest, by its seed key. */
+export function quizId(contest: string): number {
+  const id = SEEDED.quizIds[contest];
+  if (id === undefined) throw new Error(`no seeded contest ${contest}`);
+  return id;
+}
+
+/** Answers the confirmation dialog that shows this message, after checking its title. */
+export async function confirm(page: Page, message: string, button: 'Ok' | 'Cancel' = 'Ok'): Promise<void> {
+  // The next confirmation may open while this one closes, so this one is found by its text.
+  const alert = page.locator('ion-alert', { has: page.locator('.alert-message').getByText(message, { exact: true }) });
+  await alert.waitFor();
+  if ((await alert.locator('.alert-title').innerText()).trim() !== 'Confirm') throw new Error('not a confirmation');
+  await alert.locator('button', { hasText: button }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** Joins a contest on the service directly, as an earlier visit of the app would have. */
+export async function joinDirect(phone: Phone, contest: string): Promise<void> {
+  const userid = String(((await readStore(phone.page, 'user')) as { userid: unknown }).userid);
+  const status = await phone.page.evaluate(
+    async ([u, q]) => {
+      const body = new URLSearchParams({
+        userid: u,
+        quiz_id: q,
+        amount: '',
+        is_applied_bonus: '0',
+        applied_bonus_second: '0',
+      });
+      const r = await fetch('/zentrib/services/ws-quiz.php?type=STARTQUIZ', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: body.toString(),
+      });
+      return ((await r.json()) as { status: unknown }).status;
+    },
+    [userid, String(quizId(contest))] as const,
+  );
+  if (status !== 'true') throw new Error(`joining ${contest} was refused`);
 }
