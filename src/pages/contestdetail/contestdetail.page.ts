@@ -1,17 +1,15 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
-import { IonButton, IonCheckbox, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonCheckbox, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import type { CheckboxCustomEvent } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { alarmOutline } from 'ionicons/icons';
-import { QuizDate } from '../../components/formatters/quiz-date.pipe';
+import { QuizCardBody } from '../../components/quiz-card/quiz-card.component';
 import { HeaderNav } from '../../components/header-nav/header-nav.component';
 import { HeaderStart } from '../../components/header-start/header-start.component';
 import { Helper, type ApiResponse, type RequestBody } from '../../core/helper';
-import { DEFAULT_LOGO, ImageUrl } from '../../core/image-url';
+import { DEFAULT_LOGO } from '../../core/image-url';
 import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import { SafeHtmlPipe } from '../../core/safe-html';
-import { asText, isPresent } from '../../core/values';
+import { asText } from '../../core/values';
 import type { Quiz } from '../home/home.models';
 import {
   APPLY_BONUS_TEXT,
@@ -43,12 +41,10 @@ import {
     IonTitle,
     IonContent,
     IonButton,
-    IonIcon,
     IonCheckbox,
     HeaderStart,
     HeaderNav,
-    ImageUrl,
-    QuizDate,
+    QuizCardBody,
     SafeHtmlPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -67,7 +63,6 @@ export class ContestdetailPage implements OnDestroy {
   protected readonly check = signal(false);
 
   protected readonly logo = DEFAULT_LOGO;
-  protected readonly isPresent = isPresent;
   protected readonly action = computed(() => contestAction(this.contestDetailData()));
   protected readonly alreadyApplied = computed(() => isAlreadyApplied(this.is_AlreadyApplied()));
   protected readonly bonusLocked = computed(() => !canTickBonus(this.totlaBonusSecond()));
@@ -80,7 +75,6 @@ export class ContestdetailPage implements OnDestroy {
   private destroyed = false;
 
   constructor() {
-    addIcons({ alarmOutline });
     this.contestDetail();
   }
 

@@ -3,21 +3,18 @@ import {
   IonButton,
   IonContent,
   IonHeader,
-  IonIcon,
   IonRefresher,
   IonRefresherContent,
   IonTitle,
   IonToolbar,
   ViewWillEnter,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { alarmOutline } from 'ionicons/icons';
-import { QuizDate } from '../../components/formatters/quiz-date.pipe';
+import { QuizCardBody } from '../../components/quiz-card/quiz-card.component';
 import { HeaderNav } from '../../components/header-nav/header-nav.component';
 import { HeaderStart } from '../../components/header-start/header-start.component';
 import { NineTemplate } from '../../components/nine-template/nine-template.component';
 import type { RequestOptions } from '../../core/helper';
-import { DEFAULT_LOGO, ImageUrl } from '../../core/image-url';
+import { DEFAULT_LOGO } from '../../core/image-url';
 import { LocalStore } from '../../core/local-store';
 import { MenuSwitch } from '../../core/menu-switch';
 import { Nav } from '../../core/nav';
@@ -37,12 +34,10 @@ import type { Quiz } from './home.models';
     IonRefresher,
     IonRefresherContent,
     IonButton,
-    IonIcon,
     NineTemplate,
     HeaderStart,
     HeaderNav,
-    ImageUrl,
-    QuizDate,
+    QuizCardBody,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -57,7 +52,6 @@ export class HomePage implements ViewWillEnter {
   protected readonly cardStyle = cardStyle;
 
   constructor() {
-    addIcons({ alarmOutline });
     this.menu.enable(true);
   }
 
