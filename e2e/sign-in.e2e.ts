@@ -283,8 +283,16 @@ describe('deactivated accounts', () => {
 
   it('a "deactive" reply to any request clears the store and shows the sign-in screen', async () => {
     const phone = await openPhone(app);
+    // The signed-in screen's own requests must be answered before the account is switched off: a late one
+    // would be refused first, emptying the store before the reload, which then asks as a guest.
+    const answered = (action: string) =>
+      phone.page.waitForResponse(
+        (r) => r.url().includes(`type=${action}`) && /(^|&)userid=[^&]+/.test(r.request().postData() ?? ''),
+      );
+    const settled = Promise.all([answered('LASTSEEN'), answered('QUIZLIST')]);
     await signInDirect(phone);
     await phone.page.locator('page-home header-nav .bell').waitFor();
+    await settled;
     app.server.db.prepare('UPDATE users SET is_active = 0 WHERE id = ?').run(SEEDED.demoUserId);
     try {
       await phone.page.reload();
