@@ -28,7 +28,11 @@ function overlays() {
         resolveDismiss({ role });
         return true;
       };
-      return { present: async () => void shown.push(overlay), dismiss: overlay.dismiss, onDidDismiss: () => didDismiss };
+      return {
+        present: async () => void shown.push(overlay),
+        dismiss: overlay.dismiss,
+        onDidDismiss: () => didDismiss,
+      };
     },
   });
   return { shown, loading: controller('loading'), toast: controller('toast'), alert: controller('alert') };
@@ -55,12 +59,24 @@ function setup(fetchImpl: (url: string, init: RequestInit) => Promise<Response>)
     ],
   });
   const helper = TestBed.inject(Helper);
-  return { helper, ui, nav, backend, fetchMock, opened, config: TestBed.inject(Config), store: TestBed.inject(LocalStore) };
+  return {
+    helper,
+    ui,
+    nav,
+    backend,
+    fetchMock,
+    opened,
+    config: TestBed.inject(Config),
+    store: TestBed.inject(LocalStore),
+  };
 }
 
 const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status });
 
-function request(helper: Helper, options: RequestOptions): Promise<{ reply?: ApiResponse; error?: string; outcomes: number }> {
+function request(
+  helper: Helper,
+  options: RequestOptions,
+): Promise<{ reply?: ApiResponse; error?: string; outcomes: number }> {
   return new Promise((resolve) => {
     let outcomes = 0;
     const result: { reply?: ApiResponse; error?: string; outcomes: number } = { outcomes: 0 };
@@ -106,7 +122,11 @@ describe('what the service receives', () => {
   it('a multipart POST: one part per field, list elements as field[], a picture as a JPEG file, no content type of its own', async () => {
     const { helper, fetchMock } = setup(async () => json({ status: 'true' }));
     const picture = new Blob(['jpegbytes'], { type: 'image/png' });
-    await request(helper, { url: 'ws-user.php?type=EDITPROFILE', type: 'POSTUPLOAD', body: { a: '1', tags: ['x', 'y'], none: [], image: picture } });
+    await request(helper, {
+      url: 'ws-user.php?type=EDITPROFILE',
+      type: 'POSTUPLOAD',
+      body: { a: '1', tags: ['x', 'y'], none: [], image: picture },
+    });
     const init = fetchMock.mock.calls[0][1];
     expect(init.headers).toBeUndefined();
     const form = init.body as FormData;
@@ -145,7 +165,10 @@ describe('outcomes', () => {
 
   it('a network failure reaches the error handler with "Server error"', async () => {
     const { helper } = setup(() => Promise.reject(new TypeError('Failed to fetch')));
-    expect(await request(helper, { url: 'ws-x.php?type=Y', type: 'POST' })).toEqual({ error: 'Server error', outcomes: 1 });
+    expect(await request(helper, { url: 'ws-x.php?type=Y', type: 'POST' })).toEqual({
+      error: 'Server error',
+      outcomes: 1,
+    });
   });
 
   it('one loader covers overlapping counted requests, and an uncounted one does not close it', async () => {
@@ -290,5 +313,21 @@ describe('push token', () => {
     await store.set('fcmtoken', 'abc');
     expect(await new Promise<string>((r) => helper.getFcmToken(r))).toBe('abc');
     expect(config.getConf('device_id')).toBe('abc');
+  });
+});
+
+describe('an update prompt that cannot be shown', () => {
+  it('still forces the sign-out for "APPUPDATELOGOUT"', async () => {
+    const ctx = setup(async () => json({ status: 'APPUPDATELOGOUT', msg: 'Update now' }));
+    ctx.nav.openModal.mockRejectedValue(new Error('chunk failed to load'));
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await ctx.store.set('userid', '4');
+    await request(ctx.helper, { url: 'a', type: 'POST' });
+    await flush();
+    await ctx.store.get('userid');
+    expect(ctx.backend.data.size).toBe(0);
+    expect(ctx.nav.setRoot).toHaveBeenCalledWith('LoginPage');
+    expect(ctx.opened).toEqual([]);
+    errors.mockRestore();
   });
 });

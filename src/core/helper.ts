@@ -33,14 +33,20 @@ export interface ApiResponse {
   [key: string]: unknown;
 }
 
-export type StatusKind = 'true' | 'failure' | 'deactive' | 'invalid' | 'APPUPDATELOGOUT' | 'APPUPDATEOPTIONAL' | 'other';
+export type StatusKind =
+  'true' | 'failure' | 'deactive' | 'invalid' | 'APPUPDATELOGOUT' | 'APPUPDATEOPTIONAL' | 'other';
 
 export function statusKind(status: unknown): StatusKind {
   if (status === 'true') return 'true';
   if (status === false || status === 0) return 'failure';
   if (typeof status === 'string') {
     if (status === 'false' || status.trim() === '' || Number(status) === 0) return 'failure';
-    if (status === 'deactive' || status === 'invalid' || status === 'APPUPDATELOGOUT' || status === 'APPUPDATEOPTIONAL') {
+    if (
+      status === 'deactive' ||
+      status === 'invalid' ||
+      status === 'APPUPDATELOGOUT' ||
+      status === 'APPUPDATEOPTIONAL'
+    ) {
       return status;
     }
   }
@@ -50,7 +56,10 @@ export function statusKind(status: unknown): StatusKind {
 /** Form body: fields in order, names and values percent-encoded; absent values as the empty text. */
 export function formEncode(body: RequestBody | undefined): string {
   return Object.entries(body ?? {})
-    .map(([name, value]) => encodeURIComponent(name) + '=' + encodeURIComponent(value instanceof Blob ? '' : asText(value)))
+    .map(
+      ([name, value]) =>
+        encodeURIComponent(name) + '=' + encodeURIComponent(value instanceof Blob ? '' : asText(value)),
+    )
     .join('&');
 }
 
@@ -185,14 +194,15 @@ export class Helper {
         this.alert(msg);
         break;
       case 'APPUPDATELOGOUT':
-        void this.nav.openModal<boolean>('UpdatePopPage', { msg }).then((update) => {
+        // The sign-out is forced even when the prompt could not be shown.
+        void this.updatePrompt(msg).then((update) => {
           void this.store.clear();
           void this.nav.setRoot('LoginPage');
           if (update === true) void this.openStoreListing();
         });
         break;
       case 'APPUPDATEOPTIONAL':
-        void this.nav.openModal<boolean>('UpdatePopPage', { msg }).then((update) => {
+        void this.updatePrompt(msg).then((update) => {
           if (update === true) void this.openStoreListing();
         });
         break;
@@ -201,17 +211,30 @@ export class Helper {
     }
   }
 
+  private updatePrompt(msg: string): Promise<boolean | undefined> {
+    return this.nav.openModal<boolean>('UpdatePopPage', { msg }).catch((error: unknown) => {
+      console.error('The update prompt could not be shown', error);
+      return undefined;
+    });
+  }
+
   private openStoreListing(): Promise<void> {
     return this.openAddress.open(String(this.config.getConf('store_url')));
   }
 
   /** Ionic's overlay controllers load with the first notice, so they stay out of the app's first download. */
   private controllers(): Promise<Overlays> {
-    this.overlays ??= import('./overlays').then((ionic) => ({
-      loading: this.injector.get(ionic.LoadingController),
-      toast: this.injector.get(ionic.ToastController),
-      alert: this.injector.get(ionic.AlertController),
-    }));
+    this.overlays ??= import('./overlays').then(
+      (ionic) => ({
+        loading: this.injector.get(ionic.LoadingController),
+        toast: this.injector.get(ionic.ToastController),
+        alert: this.injector.get(ionic.AlertController),
+      }),
+      (error: unknown) => {
+        this.overlays = undefined; // a download that failed is tried again at the next notice
+        throw error;
+      },
+    );
     return this.overlays;
   }
 
@@ -239,7 +262,11 @@ export class Helper {
 
   alert(message: string): void {
     void this.controllers().then(async (c) => {
-      const dialog = await c.alert.create({ header: String(this.config.getConf('app_name')), subHeader: message, buttons: ['OK'] });
+      const dialog = await c.alert.create({
+        header: String(this.config.getConf('app_name')),
+        subHeader: message,
+        buttons: ['OK'],
+      });
       await dialog.present();
     });
   }
@@ -254,7 +281,14 @@ export class Helper {
 
   private ask(header: string, message: string, no: string, yes: string, answer: (ok: boolean) => void): void {
     void this.controllers().then(async (c) => {
-      const dialog = await c.alert.create({ header, message, buttons: [{ text: no, role: 'cancel' }, { text: yes, role: 'confirm' }] });
+      const dialog = await c.alert.create({
+        header,
+        message,
+        buttons: [
+          { text: no, role: 'cancel' },
+          { text: yes, role: 'confirm' },
+        ],
+      });
       await dialog.present();
       const { role } = await dialog.onDidDismiss();
       answer(role === 'confirm');

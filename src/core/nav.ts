@@ -87,8 +87,12 @@ export class Nav {
 
   /** Ionic's modal controller loads with the first modal, so it stays out of the app's first download. */
   private modals(): Promise<ModalController> {
-    this.modalCtrl ??= import('./overlays').then((ionic) =>
-      runInInjectionContext(this.environment, () => new ionic.ModalController()),
+    this.modalCtrl ??= import('./overlays').then(
+      (ionic) => runInInjectionContext(this.environment, () => new ionic.ModalController()),
+      (error: unknown) => {
+        this.modalCtrl = undefined; // a download that failed is tried again at the next modal
+        throw error;
+      },
     );
     return this.modalCtrl;
   }

@@ -11,7 +11,10 @@ describe('service addresses', () => {
   });
 
   it('follow the host settings', () => {
-    const a = appAddresses('http://localhost:8100', { serviceHost: 'https://api.example.org/', paymentHost: 'https://pay.example.org' });
+    const a = appAddresses('http://localhost:8100', {
+      serviceHost: 'https://api.example.org/',
+      paymentHost: 'https://pay.example.org',
+    });
     expect(a.url).toBe('https://api.example.org/zentrib/services/');
     expect(a.img_url).toBe('https://api.example.org/zentrib/');
     expect(a.pay_url).toBe('https://pay.example.org');
@@ -28,6 +31,15 @@ describe('service addresses', () => {
     ['https://x.org', { serviceHost: 'not an address' }],
   ])('refuse plain http beyond localhost and malformed hosts (%s, %j)', (origin, settings) => {
     expect(() => appAddresses(origin, settings)).toThrow(AddressSettingError);
+  });
+
+  it('on a device need the host settings, since the page is served by the app itself', () => {
+    expect(() => appAddresses('capacitor://localhost', {}, true)).toThrow(/KELVARO_SERVICE_HOST/);
+    expect(() => appAddresses('https://localhost', { serviceHost: 'https://api.example.org' }, true)).toThrow(
+      /KELVARO_PAYMENT_HOST/,
+    );
+    const set = { serviceHost: 'https://api.example.org', paymentHost: 'https://pay.example.org' };
+    expect(appAddresses('capacitor://localhost', set, true).url).toBe('https://api.example.org/zentrib/services/');
   });
 });
 

@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 /** Settings fixed at build time (see scripts/build.mjs); absent in unit tests and plain `ng build`. */
 export interface BuildSettings {
   /** Origin of the web service and image host, e.g. https://quiz.example.com; empty means the page's origin. */
@@ -29,8 +31,16 @@ export interface AppAddresses {
 /** Thrown at start-up when a host setting would send the player's data over an unsafe or malformed address. */
 export class AddressSettingError extends Error {}
 
-function originOf(setting: string | undefined, pageOrigin: string, name: string): string {
+function originOf(
+  setting: string | undefined,
+  pageOrigin: string,
+  name: string,
+  variable: string,
+  device: boolean,
+): string {
   const raw = (setting ?? '').trim();
+  // A device's page is served by the app itself, so "the page's origin" names no service there.
+  if (raw === '' && device) throw new AddressSettingError(`A device build needs the ${name} setting (${variable}).`);
   const value = raw === '' ? pageOrigin : raw;
   let parsed: URL;
   try {
@@ -48,9 +58,13 @@ function originOf(setting: string | undefined, pageOrigin: string, name: string)
 }
 
 /** The addresses the app talks to: the page's own origin unless a host setting says otherwise. */
-export function appAddresses(pageOrigin: string, settings: BuildSettings = buildSettings()): AppAddresses {
-  const service = originOf(settings.serviceHost, pageOrigin, 'service host');
-  const payment = originOf(settings.paymentHost, pageOrigin, 'payment host');
+export function appAddresses(
+  pageOrigin: string,
+  settings: BuildSettings = buildSettings(),
+  device = Capacitor.isNativePlatform(),
+): AppAddresses {
+  const service = originOf(settings.serviceHost, pageOrigin, 'service host', 'KELVARO_SERVICE_HOST', device);
+  const payment = originOf(settings.paymentHost, pageOrigin, 'payment host', 'KELVARO_PAYMENT_HOST', device);
   const store = (settings.storeUrl ?? '').trim() || DEFAULT_STORE_URL;
   return {
     url: service + '/zentrib/services/',
