@@ -37,6 +37,30 @@ interface Metafile {
   outputs: Record<string, { entryPoint?: string; imports?: { path: string; kind: string }[] }>;
 }
 
+/** Everything the first screen's chunk pulls in statically beyond the initial files: what the first card waits for. */
+function firstScreenJs(initial: Set<string>): { raw: number; gzip: number; files: number } {
+  const stats = resolve(outBase, 'stats.json');
+  if (!existsSync(stats)) return { raw: 0, gzip: 0, files: 0 };
+  const meta = JSON.parse(readFileSync(stats, 'utf8')) as Metafile;
+  const byName = new Map(Object.entries(meta.outputs).map(([k, o]) => [k.replace(/^.*\//, ''), o]));
+  const home = [...byName].find(([, o]) => o.entryPoint?.includes('/pages/home/'));
+  const seen = new Set<string>();
+  const walk = (name: string) => {
+    if (seen.has(name) || initial.has(name)) return;
+    seen.add(name);
+    for (const i of byName.get(name)?.imports ?? []) if (i.kind === 'import-statement') walk(i.path.replace(/^.*\//, ''));
+  };
+  if (home) walk(home[0]);
+  let raw = 0;
+  let gzip = 0;
+  for (const f of seen) {
+    const s = sizes(f);
+    raw += s.raw;
+    gzip += s.gzip;
+  }
+  return { raw, gzip, files: seen.size };
+}
+
 function screenChunks(): { name: string; file: string; raw: number; gzip: number }[] {
   const stats = resolve(outBase, 'stats.json');
   if (!existsSync(stats)) return [];
@@ -100,6 +124,10 @@ console.log('\nInitial JS');
 for (const f of initial) console.log(`  ${f.file.padEnd(28)} ${kib(f.raw).padStart(11)} raw ${kib(f.gzip).padStart(10)} gzip`);
 console.log(`  ${'total'.padEnd(28)} ${kib(total.raw).padStart(11)} raw ${kib(total.gzip).padStart(10)} gzip`);
 console.log(`  ${'(initial CSS)'.padEnd(28)} ${kib(css.raw).padStart(11)} raw ${kib(css.gzip).padStart(10)} gzip`);
+const first = firstScreenJs(new Set(initial.map((f) => f.file)));
+console.log(
+  `\nHome screen's lazy JS (its chunk and the shared chunks it imports, ${first.files} files): ${kib(first.raw)} raw, ${kib(first.gzip)} gzip`,
+);
 console.log('\nLazy chunk of each screen (its own entry chunk; shared chunks not included)');
 for (const row of screenChunks()) {
   console.log(`  ${row.name.padEnd(28)} ${kib(row.raw).padStart(11)} raw ${kib(row.gzip).padStart(10)} gzip  ${row.file}`);
