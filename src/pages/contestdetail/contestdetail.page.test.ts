@@ -1,17 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import type { ApiResponse, RequestOptions } from '../../core/helper';
 import { Helper } from '../../core/helper';
 import { LocalStore, MemoryBackend, STORE_BACKEND } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import type { Quiz } from '../home/home.models';
 import { ENTRY_FEE_TEXT, RESUME_TEXT, VIDEO_QUIZ_TEXT } from './contestdetail';
 import { ContestdetailPage } from './contestdetail.page';
+import { recordRequests, type SentRequest } from '../../core/helper.testing';
 
-interface Sent {
-  options: RequestOptions;
-  reply: (r: ApiResponse) => void;
-  fail: (e: string) => void;
-}
+type Sent = SentRequest;
 interface Asked {
   message: string;
   answer: (ok: boolean) => void;
@@ -67,8 +63,7 @@ describe('ContestdetailPage', () => {
         {
           provide: Helper,
           useValue: {
-            httpRequest: (options: RequestOptions, reply: Sent['reply'], fail: Sent['fail']) =>
-              sent.push({ options, reply, fail }),
+            httpRequest: recordRequests(sent),
             confirm: (message: string, answer: Asked['answer']) => asked.push({ message, answer }),
           },
         },

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import type { ApiResponse, RequestOptions } from '../../core/helper';
+import type { ApiResponse } from '../../core/helper';
 import { Helper } from '../../core/helper';
 import { MemoryBackend, STORE_BACKEND } from '../../core/local-store';
 import { Nav } from '../../core/nav';
@@ -11,12 +11,9 @@ import type { Question } from '../thanks/thanks.models';
 import { IntroductionPage } from './introduction.page';
 import { FakeClockTime } from './timerquiz/clock-time.testing';
 import { QUIZ_CLOCK_TIME } from './timerquiz/timerquiz.component';
+import { recordRequests, type SentRequest } from '../../core/helper.testing';
 
-interface Sent {
-  options: RequestOptions;
-  reply: (r: ApiResponse) => void;
-  fail?: (e: string) => void;
-}
+type Sent = SentRequest;
 
 const QUIZ: Quiz = {
   id: 2,
@@ -104,8 +101,7 @@ describe('IntroductionPage', () => {
         {
           provide: Helper,
           useValue: {
-            httpRequest: (o: RequestOptions, reply: Sent['reply'], fail: Sent['fail']) =>
-              sent.push({ options: o, reply, fail }),
+            httpRequest: recordRequests(sent),
             toast: (message: string) => toasts.push(message),
             confirm: (message: string, answer: (ok: boolean) => void) => confirms.push({ message, answer }),
           },

@@ -1,15 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import type { ApiResponse, RequestOptions } from '../../core/helper';
 import { Helper } from '../../core/helper';
 import { LocalStore, MemoryBackend, STORE_BACKEND } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import { ResultsPage } from './results.page';
+import { recordRequests, type SentRequest } from '../../core/helper.testing';
 
-interface Sent {
-  options: RequestOptions;
-  reply: (r: ApiResponse) => void;
-  fail: (e: string) => void;
-}
+type Sent = SentRequest;
 
 const RESULT = {
   id: 31,
@@ -35,8 +31,7 @@ async function open(user: Record<string, unknown> | undefined, params: Record<st
       {
         provide: Helper,
         useValue: {
-          httpRequest: (options: RequestOptions, reply: Sent['reply'], fail: Sent['fail']) =>
-            sent.push({ options, reply, fail }),
+          httpRequest: recordRequests(sent),
         },
       },
     ],

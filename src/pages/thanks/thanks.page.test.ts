@@ -1,17 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import type { ApiResponse, RequestOptions } from '../../core/helper';
 import { Helper } from '../../core/helper';
 import { Config } from '../../core/config';
 import { LocalStore, MemoryBackend, STORE_BACKEND } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import type { Quiz } from '../home/home.models';
 import { ThanksPage } from './thanks.page';
+import { recordRequests, type SentRequest } from '../../core/helper.testing';
 
-interface Sent {
-  options: RequestOptions;
-  reply: (r: ApiResponse) => void;
-  fail: (e: string) => void;
-}
+type Sent = SentRequest;
 
 const QUESTIONS = [
   {
@@ -54,8 +50,7 @@ describe('ThanksPage', () => {
         {
           provide: Helper,
           useValue: {
-            httpRequest: (options: RequestOptions, reply: Sent['reply'], fail: Sent['fail']) =>
-              sent.push({ options, reply, fail }),
+            httpRequest: recordRequests(sent),
           },
         },
       ],
