@@ -5,6 +5,7 @@ import { SEEDED } from '../server/seed';
 import {
   callsOf,
   openPhone,
+  openScreen,
   pressBack,
   signInDirect,
   startApp,
@@ -26,12 +27,7 @@ after(async () => {
 
 /** Opens a contest's detail the way the list does, and waits until it is shown. */
 async function openDetail(phone: Phone, contest: string): Promise<void> {
-  await phone.page.evaluate(
-    (p) => sessionStorage.setItem('kelvaro.nav.contestdetail', p),
-    JSON.stringify({ contest_id: quizId(contest) }),
-  );
-  phone.calls.length = 0;
-  await phone.page.goto(app.baseUrl + '/contestdetail');
+  await openScreen(phone, 'contestdetail', { contest_id: quizId(contest) });
   await phone.page.locator('page-contestdetail .detail-card h2').waitFor();
 }
 

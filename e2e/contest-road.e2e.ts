@@ -6,6 +6,7 @@ import {
   confirm,
   joinDirect,
   openPhone,
+  openScreen,
   quizId,
   readStore,
   signInDirect,
@@ -50,11 +51,7 @@ function questionsOf(contest: string): SeededQuestion[] {
 /** From a joined contest's detail through "Play Now" and the briefing to the quiz screen. */
 async function playNow(phone: Phone, contest: string): Promise<void> {
   const { page } = phone;
-  await page.evaluate(
-    (p) => sessionStorage.setItem('kelvaro.nav.contestdetail', p),
-    JSON.stringify({ contest_id: quizId(contest) }),
-  );
-  await page.goto(app.baseUrl + '/contestdetail');
+  await openScreen(phone, 'contestdetail', { contest_id: quizId(contest) });
   await page.locator('page-contestdetail ion-button.action-button', { hasText: 'Play Now' }).click();
   await confirm(page, 'Are you sure you want to resume the quiz ?');
   await page.locator('page-introduction .question').waitFor({ timeout: 10_000 });

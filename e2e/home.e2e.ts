@@ -19,11 +19,14 @@ describe('home screen', () => {
     assert.equal(await page.locator(cards).count(), 10);
     const styles = await page
       .locator(cards)
-      .evaluateAll((els) => els.map((el) => ['firstnew', 'secondnew', 'thirdnew', 'fourthnew'].find((s) => el.classList.contains(s))));
+      .evaluateAll((els) =>
+        els.map((el) => ['firstnew', 'secondnew', 'thirdnew', 'fourthnew'].find((s) => el.classList.contains(s))),
+      );
     assert.deepEqual(styles.slice(0, 6), ['firstnew', 'secondnew', 'thirdnew', 'fourthnew', 'firstnew', 'secondnew']);
     const first = page.locator(cards).first();
     const text = (await first.textContent()) ?? '';
-    for (const label of ['participants', 'Entry Fee', 'Pool amount', 'Start', 'End', 'Play']) assert.match(text, new RegExp(label));
+    for (const label of ['participants', 'Entry Fee', 'Pool amount', 'Start', 'End', 'Play'])
+      assert.match(text, new RegExp(label));
     assert.match(text, /₹/);
     assert.match(text, /[A-Z][a-z]{2} \d{2}, \d{2}:\d{2} (AM|PM)/);
     await context.close();
@@ -35,7 +38,9 @@ describe('home screen', () => {
     await page.locator(cards).first().waitFor();
     const scrollToEnd = () =>
       page.evaluate(async () => {
-        const content = document.querySelector('page-home ion-content') as HTMLElement & { scrollToBottom(ms?: number): Promise<void> };
+        const content = document.querySelector('page-home ion-content') as HTMLElement & {
+          scrollToBottom(ms?: number): Promise<void>;
+        };
         await content.scrollToBottom(0);
       });
     for (const expected of [20, 25]) {
@@ -55,7 +60,10 @@ describe('home screen', () => {
   it('shows "No data found" for an empty first page', async () => {
     const { page, context } = await openPhone(app, '/index.html#blank');
     await page.route('**/ws-quiz.php?type=QUIZLIST', (route) =>
-      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 'true', data: [], total_page: 0 }) }),
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ status: 'true', data: [], total_page: 0 }),
+      }),
     );
     await page.goto(app.baseUrl + '/home');
     await page.getByText('No data found').waitFor();
@@ -77,7 +85,10 @@ describe('home screen', () => {
       if (text && !seen.includes(text)) seen.push(text);
       await page.waitForTimeout(100);
     }
-    assert.deepEqual(seen.slice(0, 5), [5, 4, 3, 2, 1].map((n) => `No network.. Retrying in ${n}`));
+    assert.deepEqual(
+      seen.slice(0, 5),
+      [5, 4, 3, 2, 1].map((n) => `No network.. Retrying in ${n}`),
+    );
     await page.locator(cards).first().waitFor();
     assert.equal(await page.locator('.nine-network').count(), 0);
     await context.close();
@@ -87,7 +98,10 @@ describe('home screen', () => {
     const { page, context } = await openPhone(app);
     await writeStore(page, { user: { userid: '1', id: 1, full_name: 'Someone' }, userid: '1', fcmtoken: 'tok' });
     await page.route('**/ws-quiz.php?type=QUIZLIST', (route) =>
-      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 'deactive', msg: 'Your account is deactivated' }) }),
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ status: 'deactive', msg: 'Your account is deactivated' }),
+      }),
     );
     await page.reload();
     const alert = page.locator('ion-alert');
@@ -103,7 +117,9 @@ describe('home screen', () => {
     await page.locator(cards).first().waitFor();
     await pressBack(page);
     assert.equal(await toastText(page), 'Press again to exit');
-    const exited = page.evaluate(() => new Promise<boolean>((done) => document.addEventListener('kelvaro:exit', () => done(true))));
+    const exited = page.evaluate(
+      () => new Promise<boolean>((done) => document.addEventListener('kelvaro:exit', () => done(true))),
+    );
     await pressBack(page);
     assert.equal(await exited, true);
     await context.close();

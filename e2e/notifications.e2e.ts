@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { callsOf, openPhone, signInDirect, startApp, type TestApp } from './support';
+import { callsOf, openPhone, openScreen, signInDirect, startApp, type TestApp } from './support';
 
 let app: TestApp;
 before(async () => {
@@ -127,13 +127,10 @@ describe('broadcast notice', () => {
     const { page } = phone;
     await signInDirect(phone);
     // The notice's parameters as its last opening in this tab left them; a reload reads them back.
-    await page.evaluate(() =>
-      sessionStorage.setItem(
-        'kelvaro.nav.massnotification',
-        JSON.stringify({ noti_title: 'Sunday maintenance', noti_text: 'Down from 2 AM<br><b>Back</b> by 3 AM' }),
-      ),
-    );
-    await page.goto(app.baseUrl + '/massnotification');
+    await openScreen(phone, 'massnotification', {
+      noti_title: 'Sunday maintenance',
+      noti_text: 'Down from 2 AM<br><b>Back</b> by 3 AM',
+    });
     const screen = page.locator('page-massnotification');
     await screen.locator('.mass-title').waitFor();
     assert.equal(await screen.locator('ion-title').innerText(), 'Notification');

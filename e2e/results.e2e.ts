@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SEEDED } from '../server/seed';
-import { callsOf, openPhone, pressBack, signInDirect, startApp, type Phone, type TestApp } from './support';
+import { callsOf, openPhone, openScreen, pressBack, signInDirect, startApp, type TestApp } from './support';
 
 let app: TestApp;
 before(async () => {
@@ -19,19 +19,6 @@ function demoPlayId(contest: string): number {
     .get(SEEDED.demoUserId, SEEDED.quizIds[contest] ?? -1);
   if (!row) throw new Error(`no seeded play of the demo user in ${contest}`);
   return row.id;
-}
-
-/**
- * Opens a screen with its parameters the way a reload does: the app keeps the parameters of a screen's last
- * opening in the tab's session storage.
- */
-async function openScreen(phone: Phone, segment: string, params: Record<string, unknown>): Promise<void> {
-  await phone.page.evaluate(
-    ([s, p]) => sessionStorage.setItem('kelvaro.nav.' + s, p),
-    [segment, JSON.stringify(params)],
-  );
-  phone.calls.length = 0;
-  await phone.page.goto(app.baseUrl + '/' + segment);
 }
 
 async function lineValue(page: Page, line: string): Promise<string> {

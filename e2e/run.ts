@@ -15,9 +15,8 @@ const files = chosen.length
       .filter((f) => f.endsWith('.e2e.ts'))
       .sort()
       .map((f) => `e2e/${f}`);
-const result = spawnSync(
-  'node',
-  ['--import', 'tsx', '--test', '--test-concurrency=4', ...files],
-  { cwd: root, stdio: 'inherit' },
-);
+const result = spawnSync('node', ['--import', 'tsx', '--test', '--test-concurrency=4', ...files], {
+  cwd: root,
+  stdio: 'inherit',
+});
 process.exit(result.status ?? 1);

@@ -63,6 +63,8 @@ export async function startApp(options: StartOptions = {}): Promise<TestApp> {
 export interface Phone {
   context: BrowserContext;
   page: Page;
+  /** Where the app is served. */
+  baseUrl: string;
   /** Service requests sent so far by the page, in order. */
   calls: ServiceCall[];
 }
@@ -103,7 +105,7 @@ export async function openPhone(app: TestApp, path = '/'): Promise<Phone> {
   });
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(app.baseUrl + path);
-  return { context, page, calls };
+  return { context, page, calls, baseUrl: app.baseUrl };
 }
 
 export function callsOf(phone: Phone, action: string): ServiceCall[] {
@@ -250,4 +252,17 @@ export async function joinDirect(phone: Phone, contest: string): Promise<void> {
     [userid, String(quizId(contest))] as const,
   );
   if (status !== 'true') throw new Error(`joining ${contest} was refused`);
+}
+
+/**
+ * Opens a screen with its parameters the way a reload does: the app keeps the parameters of a screen's last
+ * opening in the tab's session storage. The requests recorded so far are forgotten.
+ */
+export async function openScreen(phone: Phone, segment: string, params: Record<string, unknown>): Promise<void> {
+  await phone.page.evaluate(
+    ([s, p]) => sessionStorage.setItem('kelvaro.nav.' + s, p),
+    [segment, JSON.stringify(params)],
+  );
+  phone.calls.length = 0;
+  await phone.page.goto(phone.baseUrl + '/' + segment);
 }

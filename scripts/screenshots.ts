@@ -1,7 +1,7 @@
 // Takes the README's pictures of the main screens from the demo service: node --import tsx scripts/screenshots.ts
 import { resolve } from 'node:path';
 import { SEEDED } from '../server/seed';
-import { confirm, joinDirect, openPhone, quizId, signInDirect, startApp } from '../e2e/support';
+import { confirm, joinDirect, openPhone, openScreen, quizId, signInDirect, startApp } from '../e2e/support';
 
 const out = resolve(import.meta.dirname, '..', 'docs');
 const app = await startApp();
@@ -20,11 +20,7 @@ try {
 
   await joinDirect(phone, 'world-capitals');
   await page.goto(app.baseUrl + '/home');
-  await page.evaluate(
-    (p) => sessionStorage.setItem('kelvaro.nav.contestdetail', p),
-    JSON.stringify({ contest_id: quizId('world-capitals') }),
-  );
-  await page.goto(app.baseUrl + '/contestdetail');
+  await openScreen(phone, 'contestdetail', { contest_id: quizId('world-capitals') });
   await page.getByText('Play Now').click();
   await confirm(page, 'Are you sure you want to resume the quiz ?');
   await page.locator('page-introduction .question').waitFor({ timeout: 20000 });
@@ -32,11 +28,7 @@ try {
   await page.screenshot({ path: resolve(out, 'quiz.png') });
 
   const finished = SEEDED.quizIds['last-week-grand'] ?? 28;
-  await page.evaluate(
-    (q) => sessionStorage.setItem('kelvaro.nav.contestwinner', JSON.stringify({ quiz_id: q })),
-    finished,
-  );
-  await page.goto(app.baseUrl + '/contestwinner');
+  await openScreen(phone, 'contestwinner', { quiz_id: finished });
   await page.locator('.applied-bonus').first().waitFor();
   await page.waitForTimeout(800);
   await page.screenshot({ path: resolve(out, 'leaderboard.png') });
