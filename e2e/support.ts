@@ -6,7 +6,8 @@ import { startServer, type RunningServer, type StartOptions } from '../server/ap
 import { SEEDED } from '../server/seed';
 
 export const ROOT = resolve(import.meta.dirname, '..');
-export const WWW = resolve(ROOT, 'www');
+/** The built app to serve; KELVARO_WWW lets parallel work build and test its own copy. */
+export const WWW = resolve(ROOT, process.env['KELVARO_WWW'] ?? 'www');
 
 /** Chromium from CHROME_PATH or PATH: the machine's own browser, never a downloaded one. */
 export function chromiumPath(): string {

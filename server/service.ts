@@ -50,6 +50,7 @@ const HANDLERS: Record<string, Record<string, Handler>> = {
   quiz: quizActions,
   question: questionActions,
   seen: seenActions,
+  // wallet, withdraw, offer and contest areas join here
 };
 
 const MAX_BODY_BYTES = 8 * 1024 * 1024;

@@ -21,7 +21,7 @@ import { StatusBarAccess } from '../core/platform/status-bar';
 import { Session } from '../core/session';
 import { UserNotice } from '../core/user-notice';
 import { asText, isRecord } from '../core/values';
-import type { UserDetail } from '../pages/login/login.models';
+import type { UserDetail } from '../core/records/user';
 import { SideMenu } from './side-menu.component';
 
 const EXIT_WINDOW_MS = 2000;

@@ -52,4 +52,7 @@ export const SCREENS: readonly ScreenEntry[] = [
     segment: 'introduction',
     load: () => import('../pages/introduction/introduction.page').then((m) => m.IntroductionPage),
   },
+  // Account screens
+  // Wallet screens
+  // History, contest extras and information screens
 ];

@@ -14,7 +14,7 @@ import {
 import { DEFAULT_LOGO, ImageUrl } from '../core/image-url';
 import { MenuSwitch } from '../core/menu-switch';
 import { Nav } from '../core/nav';
-import type { UserDetail } from '../pages/login/login.models';
+import type { UserDetail } from '../core/records/user';
 import { MenuEntry, scrollsToTop, visibleEntries } from './side-menu';
 import { SignOut } from './sign-out';
 

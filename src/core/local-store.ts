@@ -1,8 +1,8 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import type { RunningQuizStore } from '../pages/introduction/introduction.models';
-import type { UserDetail } from '../pages/login/login.models';
+import type { RunningQuizStore } from './records/quiz';
+import type { UserDetail } from './records/user';
 
 /** The keys the app keeps on the device, and what each holds. */
 export interface StoreMap {

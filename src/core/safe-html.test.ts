@@ -2,7 +2,8 @@ import { sanitizeHtml } from './safe-html';
 
 describe('HTML from the service', () => {
   it('keeps formatting: paragraphs, lists, breaks, emphasis and inline styles', () => {
-    const html = '<p style="color: red;">Rules</p><ul><li><b>One</b></li><li><i>Two</i></li></ul>line<br>next<strong>!</strong>';
+    const html =
+      '<p style="color: red;">Rules</p><ul><li><b>One</b></li><li><i>Two</i></li></ul>line<br>next<strong>!</strong>';
     expect(sanitizeHtml(html)).toBe(html);
   });
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { UserDetail } from '../pages/login/login.models';
+import type { UserDetail } from './records/user';
 import { Config } from './config';
 import { LocalStore, MemoryBackend, STORE_BACKEND } from './local-store';
 import { Session } from './session';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { UserDetail } from '../pages/login/login.models';
+import type { UserDetail } from './records/user';
 import { Config } from './config';
 import { LocalStore } from './local-store';
 import { UserNotice } from './user-notice';

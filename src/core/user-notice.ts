@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { UserDetail } from '../pages/login/login.models';
+import type { UserDetail } from './records/user';
 import { isRecord } from './values';
 
 export type UserListener = (user: UserDetail) => void;

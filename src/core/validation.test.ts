@@ -21,7 +21,12 @@ const signIn = (mobile: string, password = 'secret'): CheckedForm => [
   {
     name: 'mobile_number',
     value: mobile,
-    checks: [{ kind: 'required' }, { kind: 'minlength', limit: 7 }, { kind: 'maxlength', limit: 15 }, { kind: 'pattern', pattern: /[0-9]+/ }],
+    checks: [
+      { kind: 'required' },
+      { kind: 'minlength', limit: 7 },
+      { kind: 'maxlength', limit: 15 },
+      { kind: 'pattern', pattern: /[0-9]+/ },
+    ],
   },
   { name: 'password', value: password, checks: [{ kind: 'required' }] },
 ];
@@ -35,7 +40,9 @@ describe('the first problem of a form', () => {
     ['12345 67890', 'secret', 'Mobile number is invalid!'],
     ['9876543210', '', 'Password is required'],
     ['9876543210', 'secret', null],
-  ])('mobile %j password %j', (mobile, password, message) => expect(firstProblem(signIn(mobile, password))).toBe(message));
+  ])('mobile %j password %j', (mobile, password, message) =>
+    expect(firstProblem(signIn(mobile, password))).toBe(message),
+  );
 
   it('says digits for a field named mobile', () => {
     const form: CheckedForm = [{ name: 'mobile', value: '12345678901', checks: [{ kind: 'maxlength', limit: 10 }] }];

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, effect, inject, input, model, output, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  effect,
+  inject,
+  input,
+  model,
+  output,
+  untracked,
+} from '@angular/core';
 import { IonButton, IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner } from '@ionic/angular';
 import { ApiResponse, Helper, RequestOptions } from '../../core/helper';
 import { Completable, PagedList } from './paged-list';

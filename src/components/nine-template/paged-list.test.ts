@@ -76,7 +76,12 @@ describe('paged list', () => {
     ['a failure reply without data ends paging and shows "No data found"', { status: 'false', msg: 'x' }, false, true],
     ['a null data ends paging like a missing one', { status: 'false', data: null, total_page: 3 }, false, true],
     ['an empty first page shows "No data found"', { status: 'true', data: [], total_page: 0 }, false, true],
-    ['a failure word with data still shows its items', { status: 'false', data: [{ id: 1 }], total_page: 1 }, false, false],
+    [
+      'a failure word with data still shows its items',
+      { status: 'false', data: [{ id: 1 }], total_page: 1 },
+      false,
+      false,
+    ],
     ['total_page as text', { status: 'true', data: [{ id: 1 }], total_page: '1' }, false, false],
   ])('%s', (_name, reply, more, empty) => {
     const h = harness();

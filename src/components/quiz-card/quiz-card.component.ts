@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { alarmOutline } from 'ionicons/icons';
 import { DEFAULT_LOGO, ImageUrl } from '../../core/image-url';
 import { isPresent } from '../../core/values';
-import type { Quiz } from '../../pages/home/home.models';
+import type { Quiz } from '../../core/records/quiz';
 import { QuizDate } from '../formatters/quiz-date.pipe';
 
 /**

@@ -35,7 +35,10 @@ export class InAppBrowser {
     }
     const shell = document.createElement('div');
     shell.className = 'in-app-browser';
-    shell.setAttribute('style', 'position:fixed;inset:0;z-index:100000;background:#fff;display:flex;flex-direction:column');
+    shell.setAttribute(
+      'style',
+      'position:fixed;inset:0;z-index:100000;background:#fff;display:flex;flex-direction:column',
+    );
     const bar = document.createElement('button');
     bar.type = 'button';
     bar.textContent = 'Close';

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Helper } from '../../core/helper';
 import { LocalStore, MemoryBackend, STORE_BACKEND } from '../../core/local-store';
 import { Nav } from '../../core/nav';
-import type { Quiz } from '../home/home.models';
+import type { Quiz } from '../../core/records/quiz';
 import { ENTRY_FEE_TEXT, RESUME_TEXT, VIDEO_QUIZ_TEXT } from './contestdetail';
 import { ContestdetailPage } from './contestdetail.page';
 import { recordRequests, type SentRequest } from '../../core/helper.testing';

@@ -10,7 +10,7 @@ import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import { SafeHtmlPipe } from '../../core/safe-html';
 import { asText } from '../../core/values';
-import type { Quiz } from '../home/home.models';
+import { toQuiz, type Quiz } from '../../core/records/quiz';
 import {
   APPLY_BONUS_TEXT,
   ENTRY_FEE_TEXT,
@@ -27,7 +27,6 @@ import {
   resumeBonusFields,
   startQuizBody,
   toBands,
-  toQuiz,
   withBonus,
 } from './contestdetail';
 

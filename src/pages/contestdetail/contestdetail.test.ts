@@ -1,4 +1,4 @@
-import type { Quiz } from '../home/home.models';
+import type { Quiz } from '../../core/records/quiz';
 import {
   bonusFields,
   canTickBonus,

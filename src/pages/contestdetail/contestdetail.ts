@@ -1,6 +1,6 @@
 import type { RequestBody } from '../../core/helper';
 import { isPresent, isRecord, sameValue, toNumber } from '../../core/values';
-import type { Quiz, WinningBand } from '../home/home.models';
+import type { Quiz, WinningBand } from '../../core/records/quiz';
 
 export const APPLY_BONUS_TEXT = 'Are you sure you want to apply the bonus?';
 export const REMOVE_BONUS_TEXT = 'Are you sure you want to remove the bonus?';
@@ -86,12 +86,6 @@ export function isSignedIn(userid: unknown): boolean {
 }
 
 /** The detail's `data`, when it is a contest record at all. */
-export function toQuiz(data: unknown): Quiz | undefined {
-  if (!isRecord(data)) return undefined;
-  const id = data['id'];
-  return typeof id === 'string' || typeof id === 'number' ? (data as Quiz) : undefined;
-}
-
 /** The prize bands to list; anything that is not a band is skipped. */
 export function toBands(breakup: unknown): WinningBand[] {
   return Array.isArray(breakup) ? breakup.filter(isRecord) : [];

@@ -8,7 +8,7 @@ import { ImageUrl } from '../../core/image-url';
 import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import { asText } from '../../core/values';
-import type { LeaderboardRow } from './contestwinner.models';
+import type { LeaderboardRow } from '../../core/records/quiz';
 import { PRIZE_PICTURE, appliedBonus, hasPrize, isOwnRow, scoreLine, toLeaderboard } from './leaderboard';
 
 /** All players of one quiz as the service ranked them, with the user's own rank kept in view. */

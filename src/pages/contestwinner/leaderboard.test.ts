@@ -1,4 +1,4 @@
-import type { LeaderboardRow } from './contestwinner.models';
+import type { LeaderboardRow } from '../../core/records/quiz';
 import { appliedBonus, hasPrize, isOwnRow, scoreLine, toLeaderboard } from './leaderboard';
 
 const rows: LeaderboardRow[] = [

@@ -1,6 +1,7 @@
 import { statusKind, type ApiResponse } from '../../core/helper';
 import { asText, isRecord, sameValue } from '../../core/values';
-import type { Leaderboard, LeaderboardRow } from './contestwinner.models';
+import type { LeaderboardRow } from '../../core/records/quiz';
+import type { Leaderboard } from './contestwinner.models';
 
 export const PRIZE_PICTURE = 'assets/imgs/prize.png';
 

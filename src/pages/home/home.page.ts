@@ -20,7 +20,7 @@ import { MenuSwitch } from '../../core/menu-switch';
 import { Nav } from '../../core/nav';
 import { asText } from '../../core/values';
 import { cardStyle, toQuizzes } from './home';
-import type { Quiz } from './home.models';
+import type { Quiz } from '../../core/records/quiz';
 
 @Component({
   selector: 'page-home',

@@ -1,4 +1,4 @@
-import type { AnswerOption, Question } from '../thanks/thanks.models';
+import type { AnswerOption, Question } from '../../core/records/quiz';
 import { asText, toNumber } from '../../core/values';
 
 /** Question id (text) to the chosen option's id, in the order the questions were first answered. */

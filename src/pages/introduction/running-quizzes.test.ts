@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LocalStore, MemoryBackend, STORE_BACKEND } from '../../core/local-store';
-import type { Quiz } from '../home/home.models';
+import type { Quiz } from '../../core/records/quiz';
 import { RunningQuizzes } from './running-quizzes';
 
 function setup(stored?: string) {

@@ -1,8 +1,7 @@
 import type { LocalStore } from '../../core/local-store';
 import { asText, isRecord, sameValue, toNumber } from '../../core/values';
-import type { Quiz } from '../home/home.models';
+import type { Quiz, RunningQuizEntry, RunningQuizStore } from '../../core/records/quiz';
 import type { ChosenOptions } from './answers';
-import type { RunningQuizEntry, RunningQuizStore } from './introduction.models';
 
 /** A missing key, null, an empty text or anything but an object counts as an empty map. */
 export function asRunningMap(value: unknown): RunningQuizStore {

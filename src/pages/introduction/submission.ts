@@ -1,6 +1,6 @@
 import type { ApiResponse, RequestBody } from '../../core/helper';
 import { isRecord } from '../../core/values';
-import type { Quiz } from '../home/home.models';
+import type { Quiz } from '../../core/records/quiz';
 import { buildAnswerList, type ChosenOptions } from './answers';
 
 /** What started a submission: the choice on the last question, or the clock's expiry. */

@@ -10,7 +10,7 @@ import { Nav } from '../../core/nav';
 import { Session } from '../../core/session';
 import { asText, isRecord } from '../../core/values';
 import { loginBody, loginForm, LoginValues } from './login';
-import type { UserDetail } from './login.models';
+import type { UserDetail } from '../../core/records/user';
 
 @Component({
   selector: 'page-login',

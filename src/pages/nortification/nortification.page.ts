@@ -17,7 +17,7 @@ import { DEFAULT_LOGO } from '../../core/image-url';
 import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import { asText, isRecord } from '../../core/values';
-import type { NotificationRecord } from './nortification.models';
+import type { NotificationRecord } from '../../core/records/notification';
 
 /** The notification centre: the user's notifications, page by page, as the service orders them. */
 @Component({

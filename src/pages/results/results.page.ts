@@ -7,7 +7,7 @@ import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import { asText } from '../../core/values';
 import { bonusLine, correctLine, quizTimeLine, toQuizResult, wrongLine } from './results';
-import type { QuizResult } from './results.models';
+import type { QuizResult } from '../../core/records/quiz';
 
 /** The user's own result of one play; reached only as the root after a submission. */
 @Component({

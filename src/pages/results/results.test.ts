@@ -1,5 +1,5 @@
 import { bonusLine, correctLine, quizTimeLine, toQuizResult, wrongLine } from './results';
-import type { QuizResult } from './results.models';
+import type { QuizResult } from '../../core/records/quiz';
 
 describe('result figures', () => {
   it.each<[string, QuizResult, string, string]>([

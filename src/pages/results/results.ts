@@ -1,6 +1,6 @@
 import { statusKind, type ApiResponse } from '../../core/helper';
 import { asText, isRecord, sameValue, toNumber } from '../../core/values';
-import type { QuizResult } from './results.models';
+import type { QuizResult } from '../../core/records/quiz';
 
 /** The result a USERQUIZDETAIL reply carries, or null when it carries none (the screen then stays blank). */
 export function toQuizResult(reply: ApiResponse): QuizResult | null {

@@ -1,6 +1,5 @@
 import { isRecord } from '../../core/values';
-import type { Quiz } from '../home/home.models';
-import type { Question } from './thanks.models';
+import type { Quiz, Question } from '../../core/records/quiz';
 
 /** How long the picture stays before the quiz opens. */
 export const PICTURE_MS = 3500;

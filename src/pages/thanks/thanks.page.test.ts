@@ -3,7 +3,7 @@ import { Helper } from '../../core/helper';
 import { Config } from '../../core/config';
 import { LocalStore, MemoryBackend, STORE_BACKEND } from '../../core/local-store';
 import { Nav } from '../../core/nav';
-import type { Quiz } from '../home/home.models';
+import type { Quiz } from '../../core/records/quiz';
 import { ThanksPage } from './thanks.page';
 import { recordRequests, type SentRequest } from '../../core/helper.testing';
 

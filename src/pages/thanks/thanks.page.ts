@@ -5,9 +5,8 @@ import { ImageUrl } from '../../core/image-url';
 import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import { asText } from '../../core/values';
-import { toQuiz } from '../contestdetail/contestdetail';
 import { BriefingSequence, briefingVideo, toQuestions, type BriefingStage } from './briefing';
-import type { Question } from './thanks.models';
+import { toQuiz, type Question } from '../../core/records/quiz';
 
 /** The briefing between joining and playing: questions download, video, picture, then the quiz screen. */
 @Component({
