@@ -88,6 +88,8 @@ export function wallClockIn(instant: number, timeZone?: string): DateTextFields 
     parts = new Intl.DateTimeFormat('en-US', {
       timeZone,
       hourCycle: 'h23',
+      // Without the era, year 0 and earlier come back as their positive BC number.
+      era: 'short',
       year: 'numeric',
       month: 'numeric',
       day: 'numeric',
@@ -99,8 +101,9 @@ export function wallClockIn(instant: number, timeZone?: string): DateTextFields 
     return null;
   }
   const part = (type: Intl.DateTimeFormatPartTypes): number => Number(parts.find((p) => p.type === type)?.value);
+  const year = part('year');
   return {
-    year: part('year'),
+    year: parts.some((p) => p.type === 'era' && p.value === 'BC') ? 1 - year : year,
     month: part('month'),
     day: part('day'),
     hour: part('hour'),

@@ -18,6 +18,18 @@ describe('TimeFormatCustom and TimeFormatLeaderShip', () => {
     ['61234ms', '1min :1sec :234msec', '1:1:234'],
     [' 1500', '0min :1sec :500msec', '0:1:500'],
     ['007', '0min :0sec :7msec', '0:0:7'],
+    // A counted time below zero (bonus larger than the time taken) keeps its sign before the same form.
+    [-18177, '-0min :18sec :177msec', '-0:18:177'],
+    ['-18177', '-0min :18sec :177msec', '-0:18:177'],
+    [-61234, '-1min :1sec :234msec', '-1:1:234'],
+    ['-3600000', '-60min :0sec :0msec', '-60:0:0'],
+    [-1, '-0min :0sec :1msec', '-0:0:1'],
+    [-61234.9, '-1min :1sec :234msec', '-1:1:234'],
+    [' -999.5', '-0min :0sec :999msec', '-0:0:999'],
+    // Nothing below zero is left after truncation: no sign.
+    [-0.5, '0min :0sec :0msec', '0:0:0'],
+    ['-0', '0min :0sec :0msec', '0:0:0'],
+    ['+1500', '0min :1sec :500msec', '0:1:500'],
   ])('%j gives %j and %j', (value, custom, leadership) => {
     expect(formatTimeFormatCustom(value)).toBe(custom);
     expect(formatTimeFormatLeaderShip(value)).toBe(leadership);
@@ -29,12 +41,16 @@ describe('TimeFormatCustom and TimeFormatLeaderShip', () => {
     [null],
     ['abc'],
     ['ms61234'],
-    [-1],
-    ['-61234'],
-    [-0.5],
+    ['-'],
+    ['--5'],
+    ['- 5'],
+    ['+-5'],
     [NaN],
     [Infinity],
+    [-Infinity],
     ['99999999999999999999'],
+    ['-99999999999999999999'],
+    [-1e20],
     [true],
     [{ ms: 5 }],
   ])('%j gives no output', (value) => {

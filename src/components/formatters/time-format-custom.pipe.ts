@@ -2,12 +2,15 @@ import { Pipe, PipeTransform } from '@angular/core';
 
 import { readMilliseconds, splitDuration } from './duration';
 
-/** Milliseconds as "1min :1sec :234msec"; "" for absent, empty, non-numeric or negative values. */
+/**
+ * Milliseconds as "1min :1sec :234msec", a negative value with a leading "-" before the same form;
+ * "" for absent, empty or non-numeric values.
+ */
 export function formatTimeFormatCustom(value: unknown): string {
   const ms = readMilliseconds(value);
   if (ms === null) return '';
-  const { min, sec, msec } = splitDuration(ms);
-  return `${min}min :${sec}sec :${msec}msec`;
+  const { sign, min, sec, msec } = splitDuration(ms);
+  return `${sign}${min}min :${sec}sec :${msec}msec`;
 }
 
 @Pipe({ name: 'TimeFormatCustom' })

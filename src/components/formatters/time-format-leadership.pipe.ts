@@ -2,12 +2,15 @@ import { Pipe, PipeTransform } from '@angular/core';
 
 import { readMilliseconds, splitDuration } from './duration';
 
-/** Milliseconds as "1:1:234" for the leaderboard; "" for absent, empty, non-numeric or negative values. */
+/**
+ * Milliseconds as "1:1:234" for the leaderboard, a negative value with a leading "-" before the same form;
+ * "" for absent, empty or non-numeric values.
+ */
 export function formatTimeFormatLeaderShip(value: unknown): string {
   const ms = readMilliseconds(value);
   if (ms === null) return '';
-  const { min, sec, msec } = splitDuration(ms);
-  return `${min}:${sec}:${msec}`;
+  const { sign, min, sec, msec } = splitDuration(ms);
+  return `${sign}${min}:${sec}:${msec}`;
 }
 
 @Pipe({ name: 'TimeFormatLeaderShip' })

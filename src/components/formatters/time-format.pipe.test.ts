@@ -16,6 +16,10 @@ describe('TimeFormat', () => {
     ['2019-01-04T01:00:00+05:30', '04-Jan-2019', '03-Jan-2019'],
     ['2019-06-15T20:00:00-07:00', '16-Jun-2019', '15-Jun-2019'],
     ['  2019-05-07 10:00:00  ', '07-May-2019', '07-May-2019'],
+    // Instants before 1970 are negative; days before year 1 keep their sign rather than the era's number.
+    ['1969-12-31 23:59:59', '01-Jan-1970', '31-Dec-1969'],
+    ['0001-01-01', '01-Jan-0001', '31-Dec-0000'],
+    ['0000-01-01', '01-Jan-0000', '31-Dec--0001'],
   ])('%j gives %s in Kolkata and %s in Los Angeles', (value, kolkata, losAngeles) => {
     expect(formatTimeFormat(value, 'Asia/Kolkata')).toBe(kolkata);
     expect(formatTimeFormat(value, 'America/Los_Angeles')).toBe(losAngeles);

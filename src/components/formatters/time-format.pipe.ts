@@ -13,7 +13,8 @@ export function formatTimeFormat(value: unknown, timeZone?: string): string {
   if (!fields) return '';
   const local = wallClockIn(utcInstant(fields), timeZone);
   if (!local) return '';
-  return `${pad2(local.day)}-${MONTH_ABBREVIATIONS[local.month - 1]}-${String(local.year).padStart(4, '0')}`;
+  const year = `${local.year < 0 ? '-' : ''}${String(Math.abs(local.year)).padStart(4, '0')}`;
+  return `${pad2(local.day)}-${MONTH_ABBREVIATIONS[local.month - 1]}-${year}`;
 }
 
 @Pipe({ name: 'TimeFormat' })
