@@ -39,6 +39,61 @@ describe('service addresses', () => {
     }
   });
 
+  it('answers names every object inherits as unknown actions in every area, leaking nothing', async () => {
+    const kit = makeKit();
+    const areas = ['user', 'quiz', 'question', 'contest', 'seen', 'wallet', 'withdraw', 'offer'];
+    const inherited = [
+      'constructor',
+      'toString',
+      'toLocaleString',
+      'valueOf',
+      'hasOwnProperty',
+      'isPrototypeOf',
+      'propertyIsEnumerable',
+      '__proto__',
+      '__defineGetter__',
+      '__lookupGetter__',
+      'assign',
+      'freeze',
+      'entries',
+      'keys',
+      'create',
+      'defineProperty',
+      'getPrototypeOf',
+      'prototype',
+      'name',
+      'length',
+      'call',
+      'apply',
+      'bind',
+    ];
+    const body = 'userid=1&password=hunter2-secret&mobile_number=9876500000';
+    for (const area of areas) {
+      for (const action of inherited) {
+        const path = `/zentrib/services/ws-${area}.php?type=${encodeURIComponent(action)}`;
+        const res = await kit.app.request(path, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body,
+        });
+        const text = await res.text();
+        const json = JSON.parse(text) as Record<string, unknown>;
+        assert.equal(res.status, 200, path);
+        assert.deepEqual([json['status'], json['msg']], ['false', `Unknown action "${action}" in area ${area}`], path);
+        assert.ok(!text.includes('hunter2'), path);
+      }
+    }
+    // Areas are words too: "constructor" is no area, whatever the action.
+    for (const action of ['assign', 'entries', 'freeze', 'name', 'LOGIN']) {
+      const r = await raw(kit, `/zentrib/services/ws-constructor.php?type=${action}`, { method: 'POST', body });
+      assert.deepEqual(
+        [r.json['status'], r.json['msg']],
+        ['false', 'Unknown service area "ws-constructor.php"'],
+        action,
+      );
+    }
+  });
+
   it('answers a paged action that is not built yet as an empty, finished list', async () => {
     const kit = makeKit();
     const r = await kit.post('wallet', 'TRANSACTIONLIST', { userid: 1, page: 1 });

@@ -55,6 +55,14 @@ const HANDLERS: Record<string, Record<string, Handler>> = {
 
 const MAX_BODY_BYTES = 8 * 1024 * 1024;
 
+/**
+ * The entry declared under `name` in a table literal, never a property every object inherits: a request's
+ * area or action ("constructor", "toString", "__proto__", "assign" ...) must not reach Object's own functions.
+ */
+function declared<T>(table: Readonly<Record<string, T>> | undefined, name: string): T | undefined {
+  return table !== undefined && Object.hasOwn(table, name) ? table[name] : undefined;
+}
+
 export interface ServiceOptions {
   db: Db;
   now: () => number;
@@ -78,13 +86,13 @@ export function serviceRoutes({ db, now }: ServiceOptions): Hono {
   app.all('/:file', async (c) => {
     const area = /^ws-([a-z]+)\.php$/.exec(c.req.param('file'))?.[1];
     const action = c.req.query('type') ?? '';
-    const known = area === undefined ? undefined : CATALOGUE[area];
+    const known = area === undefined ? undefined : declared(CATALOGUE, area);
     if (area === undefined || !known) return reply(c, fail(`Unknown service area "${c.req.param('file')}"`));
-    const entry = known[action];
+    const entry = declared(known, action);
     if (!entry) return reply(c, fail(action === '' ? 'No action given' : `Unknown action "${action}" in area ${area}`));
     const failure = (msg: string) => (entry.paged ? listFailure(msg) : fail(msg));
     if (c.req.method !== 'POST') return reply(c, failure(`${action} expects a POST`));
-    const handler = HANDLERS[area]?.[action];
+    const handler = declared(declared(HANDLERS, area), action);
     if (!handler) return reply(c, failure(`${action} is not available in this demo service yet`));
 
     let fields: Record<string, unknown>;
