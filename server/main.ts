@@ -5,6 +5,7 @@
  *   PORT                   port to listen on (default 8100)
  *   HOST                   address to listen on (default 0.0.0.0, every interface)
  *   KELVARO_DB             database file (default server/data/kelvaro.db; created and seeded when missing)
+ *   KELVARO_DB_RESET       1 (or true, yes): delete the database file and seed it afresh before starting
  *   KELVARO_DEMO_MOBILE    the demo account's mobile number (default 9876543210), used when seeding
  *   KELVARO_DEMO_PASSWORD  the demo account's password (default kelvaro123), used when seeding
  *   KELVARO_WWW            the built web app (default www/ of the repository)
@@ -12,6 +13,7 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer } from './app.ts';
+import { removeDatabase, resetAsked } from './reset.ts';
 import { DEMO_MOBILE, DEMO_PASSWORD } from './seed.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -22,6 +24,9 @@ if (!Number.isInteger(port) || port < 0 || port > 65535)
 const dbPath = resolve(env['KELVARO_DB'] ?? resolve(here, 'data', 'kelvaro.db'));
 const demoMobile = env['KELVARO_DEMO_MOBILE'] ?? DEMO_MOBILE;
 const demoPassword = env['KELVARO_DEMO_PASSWORD'] ?? DEMO_PASSWORD;
+const reset = resetAsked(env['KELVARO_DB_RESET']);
+// the service seeds the file it finds empty, so deleting it first is the whole reset
+if (reset) removeDatabase(dbPath);
 
 const server = await startServer({
   port,
@@ -34,7 +39,7 @@ const server = await startServer({
 });
 
 console.log(`Kelvaro is running: open ${server.url}/`);
-console.log(`Database: ${dbPath}`);
+console.log(`Database: ${dbPath}${reset ? ' (reset and seeded afresh)' : ''}`);
 console.log(`Demo account (set when the database was first seeded): mobile ${demoMobile}, password ${demoPassword}`);
 
 let stopping = false;
