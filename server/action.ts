@@ -60,10 +60,16 @@ export function fail(msg: string, data: Json = {}, extra: JsonObject = {}): Repl
 
 export const PAGE_SIZE = 10;
 
-/** The `page` of a paged list: 1 when absent or not a positive whole number. */
+/**
+ * The furthest page asked for: any list ends long before it, and its offset stays an exact integer, where a
+ * page such as 99999999999999999999 would reach SQL as an inexact number that it refuses.
+ */
+export const LAST_PAGE_ASKED = Math.floor(Number.MAX_SAFE_INTEGER / PAGE_SIZE);
+
+/** The `page` of a paged list: 1 when absent or not a positive whole number; a larger one is past the end. */
 export function pageNumber(body: Body): number {
   const p = body.int('page');
-  return p !== null && p >= 1 ? p : 1;
+  return p !== null && p >= 1 ? Math.min(p, LAST_PAGE_ASKED) : 1;
 }
 
 export function totalPages(count: number): number {
