@@ -5,8 +5,11 @@ import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { openDatabase, type Db } from './db.ts';
 import { DEMO_MOBILE, DEMO_PASSWORD, seedDemo, seedReference } from './seed.ts';
+import { securityHeaders } from './security-headers.ts';
+import { profilePictures } from './profile.ts';
+import { paymentRoutes } from './payment.ts';
 import { serviceRoutes } from './service.ts';
-import { notFound, resolveInside, sendFile } from './static.ts';
+import { files, notFound, resolveInside, sendFile } from './static.ts';
 
 const HERE = fileURLToPath(new URL('.', import.meta.url));
 export const DEFAULT_WWW_DIR = resolve(HERE, '..', 'www');
@@ -24,6 +27,21 @@ export interface AppOptions {
 
 // Angular's output names carry a content hash ("main-5NVXG5UB.js"); those never change and may be kept for a year.
 const HASHED = /-[A-Z0-9]{8,}\.[a-z0-9]+$/;
+// The service worker's script, its manifest and its kill switch must be seen fresh, or an old app lingers.
+const ALWAYS_REVALIDATE = new Set([
+  'index.html',
+  'ngsw-worker.js',
+  'ngsw.json',
+  'safety-worker.js',
+  'worker-basic.min.js',
+]);
+
+/** The cache policy of a file of the built app. */
+export function appCachePolicy(file: string): string {
+  const name = file.split(/[\\/]/).pop() ?? '';
+  if (ALWAYS_REVALIDATE.has(name)) return 'no-cache';
+  return HASHED.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 const MEDIA_CSP = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; sandbox";
 
 export function createApp({
@@ -35,8 +53,11 @@ export function createApp({
   const www = resolve(wwwDir);
   const media = resolve(mediaDir);
   const app = new Hono();
+  app.use('*', securityHeaders());
 
   app.route('/zentrib/services', serviceRoutes({ db, now }));
+  app.route('/zentrib/uploads/profile', profilePictures(db));
+  app.route('/PaytmKit', paymentRoutes({ db, now }));
 
   app.on(['GET', 'HEAD'], '/zentrib/*', (c) => {
     const file = resolveInside(media, c.req.path.slice('/zentrib/'.length));
@@ -46,7 +67,7 @@ export function createApp({
   app.on(['GET', 'HEAD'], '*', (c) => {
     const path = new URL(c.req.url).pathname;
     const file = path === '/' ? null : resolveInside(www, path);
-    if (file) return sendFile(c, file, HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
+    if (file) return sendFile(c, file, appCachePolicy(file));
     // A deep link into the app (no file extension) gets the app itself; a missing file stays a 404.
     const last = path.split('/').pop() ?? '';
     const index = resolveInside(www, 'index.html');
@@ -83,6 +104,8 @@ export interface RunningServer {
   url: string;
   port: number;
   db: Db;
+  /** Settles once the app's text files have their gzip and brotli forms in memory. */
+  precompressed: Promise<void>;
   close(): Promise<void>;
 }
 
@@ -109,6 +132,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     password: options.demoPassword ?? DEMO_PASSWORD,
   });
   const app = createApp({ db, wwwDir: options.wwwDir, mediaDir: options.mediaDir, now });
+  // Compressed forms of the app's text files are made in the background, as a host does at deploy time.
+  const precompressed = files.precompress(resolve(options.wwwDir ?? DEFAULT_WWW_DIR));
   const host = options.host ?? '127.0.0.1';
   const server = await new Promise<ReturnType<typeof serve>>((done, failed) => {
     const s = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, () => done(s));
@@ -120,6 +145,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     url: `http://${shown}:${port}`,
     port,
     db,
+    precompressed,
     close: () =>
       new Promise<void>((done) => {
         server.close(() => {
