@@ -267,6 +267,15 @@ CREATE TABLE IF NOT EXISTS feedback (
   created_at    INTEGER NOT NULL
 );
 
+-- profile pictures uploaded by EDITPROFILE, served at /zentrib/uploads/profile/<user_id>-<id>.jpg
+CREATE TABLE IF NOT EXISTS profile_pictures (
+  id           INTEGER PRIMARY KEY,
+  user_id      INTEGER NOT NULL REFERENCES users(id),
+  content_type TEXT    NOT NULL,
+  bytes        BLOB    NOT NULL,
+  created_at   INTEGER NOT NULL
+);
+
 -- service-wide numbers such as the referral bonus
 CREATE TABLE IF NOT EXISTS settings (
   key   TEXT PRIMARY KEY,

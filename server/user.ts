@@ -2,6 +2,8 @@ import { fail, ok, pageNumber, PAGE_SIZE, totalPages, type ActionContext, type H
 import { countryDigits, DEACTIVATED_MSG, isReply, requireUser, userDetail, type UserRow } from './account.ts';
 import { utcDateTime } from './format.ts';
 import { verifyPassword } from './password.ts';
+import { profileActions } from './profile.ts';
+import { signupActions } from './signup.ts';
 import { advanceSeenMarker, newestNotificationId, visibleNotifications } from './seen.ts';
 
 const NO_TOKEN = 'NOTFOUND';
@@ -72,6 +74,8 @@ function myNotification({ db, body }: ActionContext): Reply {
 }
 
 export const userActions: Record<string, Handler> = {
+  ...signupActions,
+  ...profileActions,
   LOGIN: login,
   LOGOUT: logout,
   MYNOTIFICATION: myNotification,
