@@ -69,8 +69,9 @@ describe('ADDQUIZ', () => {
     return kit.post('question', 'ADDQUIZ', {
       userid,
       quiz_id: quizId,
-      time_taken: 30_000,
-      total_time: 30_000,
+      // no clock on the device unless a test says otherwise: the service's own clock counts
+      time_taken: '',
+      total_time: '',
       is_applied_bonus: 0,
       applied_bonus_second: 0,
       quiz: typeof quiz === 'string' ? quiz : JSON.stringify(quiz),
@@ -134,7 +135,15 @@ describe('ADDQUIZ', () => {
       taken: number;
       total: number;
     }[] = [
-      { name: 'as reported', time_taken: '95000', total_time: '1', elapsed: MINUTE, taken: 95_000, total: 65_000 },
+      { name: 'as reported', time_taken: '95000', total_time: '1', elapsed: 100_000, taken: 95_000, total: 65_000 },
+      {
+        name: 'with a fraction, as the device counts it',
+        time_taken: '95000.4',
+        total_time: '65000.4',
+        elapsed: 100_000,
+        taken: 95_000,
+        total: 65_000,
+      },
       {
         name: 'an expiry past the length',
         time_taken: '600200',
@@ -143,7 +152,7 @@ describe('ADDQUIZ', () => {
         taken: 600_000,
         total: 570_000,
       },
-      { name: 'a negative time', time_taken: '-5', total_time: '-5', elapsed: MINUTE, taken: 0, total: -30_000 },
+      { name: 'a fast player', time_taken: '5000', total_time: '-25000', elapsed: 5_500, taken: 5_000, total: -25_000 },
       {
         name: 'no clock on the device: the service clock',
         time_taken: '',
@@ -177,6 +186,84 @@ describe('ADDQUIZ', () => {
     }
   });
 
+  describe('bounds on the time the device reports (a 10-minute quiz)', () => {
+    // checkedAt: when REMAININGQUIZTIME last answered (ms after the join); at: when ADDQUIZ arrives
+    const cases: { name: string; checkedAt?: number[]; at: number; time_taken: string; taken: number | null }[] = [
+      { name: 'not a number', at: MINUTE, time_taken: 'abc', taken: null },
+      { name: 'hexadecimal', at: MINUTE, time_taken: '0x10', taken: null },
+      { name: 'infinite', at: MINUTE, time_taken: 'Infinity', taken: null },
+      { name: 'two numbers', at: MINUTE, time_taken: '1,5', taken: null },
+      { name: 'negative', at: MINUTE, time_taken: '-5', taken: null },
+      { name: 'negative fraction', at: MINUTE, time_taken: '-0.5', taken: null },
+      { name: 'longer than the quiz', at: 15 * MINUTE, time_taken: '601001', taken: null },
+      { name: 'the expiring tick past the end', at: 15 * MINUTE, time_taken: '600200', taken: 600_000 },
+      { name: 'longer than since the join', at: 10_000, time_taken: '12000', taken: null },
+      { name: 'within a tick of since the join', at: 10_000, time_taken: '10900', taken: 10_900 },
+      { name: 'zero after the clock was placed', checkedAt: [MINUTE], at: 70_000, time_taken: '0', taken: null },
+      { name: 'less than counted', checkedAt: [MINUTE], at: 70_000, time_taken: '58000', taken: null },
+      { name: 'counted, less rounding', checkedAt: [MINUTE], at: 70_000, time_taken: '59500', taken: 59_500 },
+      { name: 'counted and more', checkedAt: [MINUTE], at: 70_000, time_taken: '65000', taken: 65_000 },
+      {
+        name: 'the latest check counts',
+        checkedAt: [MINUTE, 3 * MINUTE],
+        at: 4 * MINUTE,
+        time_taken: '100000',
+        taken: null,
+      },
+      {
+        name: 'placed past the end by a late check',
+        checkedAt: [12 * MINUTE],
+        at: 12 * MINUTE + 300,
+        time_taken: '720200',
+        taken: 600_000,
+      },
+      { name: 'no clock after a check', checkedAt: [MINUTE], at: 90_000, time_taken: '', taken: 90_000 },
+    ];
+    for (const c of cases) {
+      it(`${c.name}: ${c.taken === null ? 'refused' : `counts ${c.taken} ms`}`, async () => {
+        const kit = makeKit();
+        const me = addUser(kit.db);
+        const quiz = addQuiz(kit.db, { minutes: 10, questions: 1 });
+        await join(kit, me, quiz.id);
+        const joinedAt = kit.clock.now;
+        for (const at of c.checkedAt ?? []) {
+          kit.clock.now = joinedAt + at;
+          const check = await kit.post('quiz', 'REMAININGQUIZTIME', { quiz_id: quiz.id, start_time: '', userid: me });
+          assert.equal(check.status, 'true');
+        }
+        kit.clock.now = joinedAt + c.at;
+        const q = quiz.questions[0];
+        assert.ok(q);
+        const r = await submit(kit, me, quiz.id, [{ question_id: String(q.id), answer_id: q.right }], {
+          time_taken: c.time_taken,
+        });
+        if (c.taken === null) {
+          assert.deepEqual([r.status, r.msg], ['false', 'The time taken does not match this quiz. Please try again.']);
+          assert.equal(obj(r)['quiz_detail'], undefined);
+          // nothing scored: the play stays open for a submission with a possible time
+          assert.equal(count(kit.db, 'SELECT status AS n FROM plays WHERE user_id = ?', me), 1);
+          assert.equal(count(kit.db, 'SELECT COUNT(*) AS n FROM play_answers'), 0);
+          const retry = await submit(kit, me, quiz.id, [], { time_taken: '' });
+          assert.equal(retry.status, 'true');
+        } else {
+          assert.equal(r.status, 'true');
+          assert.equal(detail(r)['time_taken'], c.taken);
+        }
+      });
+    }
+
+    it('a repeated submission of a finished play answers its result whatever time it reports', async () => {
+      const kit = makeKit();
+      const me = addUser(kit.db);
+      const quiz = addQuiz(kit.db, { minutes: 10 });
+      await join(kit, me, quiz.id);
+      kit.clock.now += MINUTE;
+      const first = await submit(kit, me, quiz.id, [], { time_taken: '59000' });
+      const again = await submit(kit, me, quiz.id, [], { time_taken: 'abc' });
+      assert.deepEqual([again.status, detail(again)], ['true', detail(first)]);
+    });
+  });
+
   it('answers a repeated submission with the same result and does not score it again', async () => {
     const kit = makeKit();
     const me = addUser(kit.db);
@@ -184,6 +271,7 @@ describe('ADDQUIZ', () => {
     await join(kit, me, quiz.id);
     const right = quiz.questions.map((q) => ({ question_id: String(q.id), answer_id: q.right }));
     const wrong = quiz.questions.map((q) => ({ question_id: String(q.id), answer_id: q.wrong[0] }));
+    kit.clock.now += MINUTE;
     const first = await submit(kit, me, quiz.id, wrong, { time_taken: 40_000 });
     kit.clock.now += MINUTE;
     const again = await submit(kit, me, quiz.id, right, { time_taken: 1_000 });

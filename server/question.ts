@@ -1,7 +1,7 @@
 import { fail, ok, type ActionContext, type Handler, type Reply } from './action.ts';
 import { isReply, requireUser, userDetail, type UserRow } from './account.ts';
 import type { Db } from './db.ts';
-import { findPlay, findQuiz, type PlayRow, type QuizRow } from './quiz-record.ts';
+import { findPlay, findQuiz, type PlayRow } from './quiz-record.ts';
 
 interface OptionRow {
   id: number;
@@ -90,13 +90,52 @@ function submittedReply(db: Db, user: UserRow, play: PlayRow): Reply {
 }
 
 /**
- * The time that counts: the device's `time_taken`, kept within 0 and the quiz length (an expiry submission
- * reports at least the full length). When no clock ran on the device, the service's own clock since the join.
- * `total_time` is recomputed from the bonus recorded at the join, not taken from the device.
+ * How far an honest device's figure can stray from this service's own: the clock is placed from a minutes-left
+ * figure rounded to 1e-5 min, and its expiring tick may overshoot the end by up to one 200 ms step.
  */
-function timing(quiz: QuizRow, play: PlayRow, reported: number | null, now: number): { taken: number; total: number } {
-  const length = quiz.quiz_minutes * 60_000;
-  const raw = reported ?? now - play.started_at;
+export const TIME_TOLERANCE_MS = 1000;
+
+const TIME_REFUSED = 'The time taken does not match this quiz. Please try again.';
+
+/** The time this service counted when it last answered REMAININGQUIZTIME for the play; null when it never did. */
+function lastCountedTime(db: Db, playId: number): number | null {
+  return (
+    db
+      .prepare<[number], { counted_ms: number }>('SELECT counted_ms FROM play_clock_checks WHERE play_id = ?')
+      .get(playId)?.counted_ms ?? null
+  );
+}
+
+/**
+ * The time that counts. The device reports it and the service keeps that, but refuses what cannot be: not a
+ * number, negative, longer than the quiz, longer than the time since the join, or shorter than what this service
+ * had itself counted when it last placed the device's clock (the device counts upward from there). A device
+ * placed past the end (a late check) may report past the quiz length; that counts as the whole length. Absent,
+ * no clock ran on the device, and the service's own clock since the join is used. `total_time` is recomputed
+ * from the bonus recorded at the join, never taken from the device.
+ */
+export function timing(
+  quizMinutes: number,
+  play: Pick<PlayRow, 'started_at' | 'applied_bonus_second'>,
+  reportedText: string,
+  lastCounted: number | null,
+  now: number,
+): { taken: number; total: number } | null {
+  const length = quizMinutes * 60_000;
+  const elapsed = now - play.started_at;
+  const text = reportedText.trim();
+  let raw: number;
+  if (text === '') {
+    raw = elapsed;
+  } else {
+    // a decimal as the device writes it; not hex, binary or "Infinity", which Number() would also take
+    if (!/^[+-]?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i.test(text)) return null;
+    raw = Number(text);
+    if (!Number.isFinite(raw) || raw < 0) return null;
+    if (raw > elapsed + TIME_TOLERANCE_MS) return null;
+    if (raw > Math.max(length, lastCounted ?? 0) + TIME_TOLERANCE_MS) return null;
+    if (lastCounted !== null && raw < lastCounted - TIME_TOLERANCE_MS) return null;
+  }
   const taken = Math.round(Math.min(Math.max(raw, 0), length));
   return { taken, total: taken - 1000 * play.applied_bonus_second };
 }
@@ -116,6 +155,8 @@ function addQuiz({ db, body, now }: ActionContext): Reply {
 
       const answers = parseAnswers(body.text('quiz'));
       if (!answers) return fail('The answers could not be read. Please try again.');
+      const time = timing(quiz.quiz_minutes, play, body.text('time_taken'), lastCountedTime(db, play.id), now);
+      if (!time) return fail(TIME_REFUSED);
       const options = new Map(optionsOf(db, quiz.id).map((o) => [String(o.id), o]));
       const questions = questionsOf(db, quiz.id);
 
@@ -132,7 +173,7 @@ function addQuiz({ db, body, now }: ActionContext): Reply {
         if (right) correct++;
         record.run(play.id, q.id, valid ? option.id : null, right ? 1 : 0);
       }
-      const { taken, total } = timing(quiz, play, body.number('time_taken'), now);
+      const { taken, total } = time;
       db.prepare(
         `UPDATE plays SET status = 2, finished_at = ?, total_question = ?, correct_questions = ?,
          time_taken_ms = ?, total_time_ms = ? WHERE id = ? AND status = 1`,

@@ -74,6 +74,7 @@ describe('QUIZLIST', () => {
     const quiz = addQuiz(kit.db);
     await join(kit, joined, quiz.id);
     await join(kit, finished, quiz.id);
+    kit.clock.now += 1000;
     await kit.post('question', 'ADDQUIZ', {
       userid: finished,
       quiz_id: quiz.id,
@@ -360,6 +361,7 @@ describe('USERQUIZDETAIL', () => {
       question_id: String(q.id),
       answer_id: i < 2 ? q.right : q.wrong[0],
     }));
+    kit.clock.now += 95_000;
     const sub = await kit.post('question', 'ADDQUIZ', {
       userid: me,
       quiz_id: quiz.id,
@@ -411,7 +413,7 @@ describe('LEADERSHIPBOARD', () => {
         question_id: String(q.id),
         answer_id: i < correct ? q.right : q.wrong[0],
       }));
-      kit.clock.now += 1000;
+      kit.clock.now += takenMs;
       await kit.post('question', 'ADDQUIZ', {
         userid: id,
         quiz_id: quiz.id,

@@ -172,6 +172,14 @@ function joinData(db: Db, userId: number, playId: number, quizId: number): Json 
   };
 }
 
+/** Remembers how much time this answer counted for an open play; ADDQUIZ holds the device's time against it. */
+function recordClockCheck(db: Db, playId: number, counted: number, now: number): void {
+  db.prepare(
+    `INSERT INTO play_clock_checks (play_id, counted_ms, checked_at) VALUES (?, ?, ?)
+     ON CONFLICT (play_id) DO UPDATE SET counted_ms = max(counted_ms, excluded.counted_ms), checked_at = excluded.checked_at`,
+  ).run(playId, Math.round(counted), now);
+}
+
 /**
  * REMAININGQUIZTIME: minutes left on the service's clock, which starts when the user joined (STARTQUIZ); 0 or
  * negative once the quiz length has passed. The device's `start_time` is not trusted.
@@ -184,6 +192,7 @@ function remainingQuizTime({ db, body, now }: ActionContext): Reply {
   const play = findPlay(db, user.id, quiz.id);
   if (!play) return fail('You have not joined this quiz');
   const left = quiz.quiz_minutes - (now - play.started_at) / 60_000;
+  if (play.status === 1) recordClockCheck(db, play.id, now - play.started_at, now);
   return ok({
     remainig_quiz_time: Math.round(left * 1e5) / 1e5,
     quiz_time: quiz.quiz_minutes,

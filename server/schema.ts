@@ -148,6 +148,14 @@ CREATE TABLE IF NOT EXISTS play_answers (
   PRIMARY KEY (play_id, question_id)
 );
 
+-- the time taken this service counted when it last answered REMAININGQUIZTIME for an open play: the device's
+-- clock is placed from that answer, so an honest ADDQUIZ reports at least this much
+CREATE TABLE IF NOT EXISTS play_clock_checks (
+  play_id    INTEGER PRIMARY KEY REFERENCES plays(id),
+  counted_ms INTEGER NOT NULL,
+  checked_at INTEGER NOT NULL
+);
+
 -- the passbook
 CREATE TABLE IF NOT EXISTS transactions (
   id                 INTEGER PRIMARY KEY,
