@@ -1,5 +1,9 @@
-// Builds the web app into www/, fixing the host settings from the environment at build time.
+// Builds the web app into www/, fixing the host settings from the environment at build time, and writes the
+// Content-Security-Policy for those hosts into the built index.html.
 import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { contentSecurityPolicy, inlineScripts, withPolicy } from './csp.mjs';
 
 const settings = {
   serviceHost: process.env.KELVARO_SERVICE_HOST ?? '',
@@ -7,6 +11,32 @@ const settings = {
   storeUrl: process.env.KELVARO_STORE_URL ?? '',
   inviteUrl: process.env.KELVARO_INVITE_URL ?? '',
 };
-const args = ['ng', 'build', '--define', `KELVARO_SETTINGS=${JSON.stringify(settings)}`, ...process.argv.slice(2)];
+const passed = process.argv.slice(2);
+const args = ['ng', 'build', '--define', `KELVARO_SETTINGS=${JSON.stringify(settings)}`, ...passed];
 const result = spawnSync('npx', args, { stdio: 'inherit' });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+/** Where the build put index.html: www/ by default; under browser/ when --output-path names another base. */
+function builtDir() {
+  const at = passed.findIndex((a) => a === '--output-path' || a.startsWith('--output-path='));
+  const base = at < 0 ? 'www' : passed[at].includes('=') ? passed[at].split('=')[1] : passed[at + 1];
+  for (const dir of [base, join(base, 'browser')]) if (existsSync(join(dir, 'index.html'))) return dir;
+  throw new Error(`no index.html under ${base}`);
+}
+
+const dir = builtDir();
+const indexFile = join(dir, 'index.html');
+const html = readFileSync(indexFile, 'utf8');
+// The build's critical-CSS trick (a stylesheet link with onload="...") is off in angular.json for this reason.
+const inline = inlineScripts(html);
+if (inline.length) {
+  console.error(`index.html carries inline script the policy would block: ${inline.join(' ')}`);
+  process.exit(1);
+}
+writeFileSync(indexFile, withPolicy(html, contentSecurityPolicy(settings)));
+// The service worker's manifest hashes index.html, so it is written again after the policy went in.
+if (existsSync(join(dir, 'ngsw.json'))) {
+  const ngsw = spawnSync('npx', ['ngsw-config', dir, 'ngsw-config.json', '/'], { stdio: 'inherit' });
+  if (ngsw.status !== 0) process.exit(ngsw.status ?? 1);
+}
+console.log(`Content-Security-Policy written into ${indexFile}`);
