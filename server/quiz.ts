@@ -11,6 +11,7 @@ import {
 } from './action.ts';
 import { identify, isReply, requireUser, wallet } from './account.ts';
 import type { Db } from './db.ts';
+import { bonusSecondHistory } from './offer.ts';
 import { localDateTime, parsePaise, rupees } from './format.ts';
 import { findPlay, findQuiz, isClosed, quizRecord, type PlayRow, type QuizRow } from './quiz-record.ts';
 
@@ -287,4 +288,5 @@ export const quizActions: Record<string, Handler> = {
   REMAININGQUIZTIME: remainingQuizTime,
   USERQUIZDETAIL: userQuizDetail,
   LEADERSHIPBOARD: leadershipBoard,
+  BONUSSECONDHISTORY: bonusSecondHistory,
 };

@@ -3,6 +3,7 @@ import { countryDigits } from './account.ts';
 import { hashPassword } from './password.ts';
 import { CONTESTS, type SeedContest } from './seed-contests.ts';
 import { BANKS, type SeedQuestion } from './seed-questions.ts';
+import { seedWallet } from './seed-wallet.ts';
 
 export const DEMO_MOBILE = '9876543210';
 export const DEMO_PASSWORD = 'kelvaro123';
@@ -633,5 +634,6 @@ export function seedDemo(db: Db, { now, mobile, password }: DemoSeedOptions): vo
       if ((n.user === demo || n.user === null) && n.ago >= 20 * HOUR) markerForDemo = id;
     });
     db.prepare('INSERT INTO seen_markers (user_id, last_notification_id) VALUES (?, ?)').run(demo, markerForDemo);
+    seedWallet(db, base);
   })();
 }

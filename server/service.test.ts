@@ -25,9 +25,9 @@ describe('service addresses', () => {
       ['/zentrib/services/a/b', { method: 'POST' }, /Unknown service address/],
       ['/zentrib/services/ws-user.php?type=LOGIN', { method: 'GET' }, /expects a POST/],
       [
-        '/zentrib/services/ws-wallet.php?type=MYWALLET',
+        '/zentrib/services/ws-contest.php?type=CONTESTWINNINGDETAIL',
         { method: 'POST' },
-        /MYWALLET is not available in this demo service yet/,
+        /CONTESTWINNINGDETAIL is not available in this demo service yet/,
       ],
     ];
     for (const [path, init, msg] of cases) {

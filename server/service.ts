@@ -6,6 +6,9 @@ import { questionActions } from './question.ts';
 import { quizActions } from './quiz.ts';
 import { seenActions } from './seen.ts';
 import { userActions } from './user.ts';
+import { walletActions } from './wallet.ts';
+import { withdrawActions } from './withdraw.ts';
+import { offerActions } from './offer.ts';
 
 /** Every action of the protocol by area; `paged` ones are read by the client's paged list. */
 const CATALOGUE: Record<string, Record<string, { paged?: true }>> = {
@@ -51,6 +54,9 @@ const HANDLERS: Record<string, Record<string, Handler>> = {
   question: questionActions,
   seen: seenActions,
   // wallet, withdraw, offer and contest areas join here
+  wallet: walletActions,
+  withdraw: withdrawActions,
+  offer: offerActions,
 };
 
 const MAX_BODY_BYTES = 8 * 1024 * 1024;

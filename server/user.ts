@@ -3,6 +3,7 @@ import { countryDigits, DEACTIVATED_MSG, isReply, requireUser, userDetail, type 
 import { utcDateTime } from './format.ts';
 import { verifyPassword } from './password.ts';
 import { profileActions } from './profile.ts';
+import { referralActions } from './referral.ts';
 import { signupActions } from './signup.ts';
 import { advanceSeenMarker, newestNotificationId, visibleNotifications } from './seen.ts';
 
@@ -79,4 +80,5 @@ export const userActions: Record<string, Handler> = {
   LOGIN: login,
   LOGOUT: logout,
   MYNOTIFICATION: myNotification,
+  ...referralActions,
 };
