@@ -24,6 +24,30 @@ describe('HTML from the service', () => {
     ['<video src="v.mp4" autoplay></video>', ''],
   ])('drops active content from %s', (html, clean) => expect(sanitizeHtml(html)).toBe(clean));
 
+  it.each([
+    ['<p style="background:url(https://evil.test/a.png)">t</p>', '<p>t</p>'],
+    ['<p style="color:red; background-image: URL(\'//evil.test/a\')">t</p>', '<p style="color:red">t</p>'],
+    ['<p style="background:u\\72 l(https://evil.test/a)">t</p>', '<p>t</p>'],
+    ['<p style="background:u\\rl(https://evil.test/a);font-weight:bold">t</p>', '<p style="font-weight:bold">t</p>'],
+    ['<p style="background:ur/**/l(https://evil.test/a)">t</p>', '<p>t</p>'],
+    ['<p style="background-image:-webkit-image-set(\'https://evil.test/a\' 1x)">t</p>', '<p>t</p>'],
+    ['<p style="--x: url(https://evil.test/a); background: var(--x)">t</p>', '<p style="background: var(--x)">t</p>'],
+    ['<span style="cursor:url(https://evil.test/c), auto;color:blue">t</span>', '<span style="color:blue">t</span>'],
+    ['<p style="font-family:\'a;b\'; list-style: url(x.png)">t</p>', '<p style="font-family:\'a;b\'">t</p>'],
+    ['<div style="position:fixed;inset:0;z-index:9999">Win</div>', '<div style="inset:0; z-index:9999">Win</div>'],
+    ['<div style="position: ABSOLUTE; top:0">x</div>', '<div style="top:0">x</div>'],
+    ['<div style="position:sticky">x</div><div style="position:-webkit-sticky">y</div>', '<div>x</div><div>y</div>'],
+    ['<div style="position:fixed !important">x</div>', '<div>x</div>'],
+    ['<div style="posit\\69 on:fixed">x</div>', '<div>x</div>'],
+    ['<div style="position:inherit">x</div><div style="position:var(--p)">y</div>', '<div>x</div><div>y</div>'],
+  ])('drops styles that load addresses or cover the app: %s', (html, clean) => expect(sanitizeHtml(html)).toBe(clean));
+
+  it.each([
+    '<p style="position: relative; top: 2px; color: #c00; text-align:center">t</p>',
+    '<p style="background: linear-gradient(red, blue); border: 1px solid #ccc; font-family: \'Open Sans\'">t</p>',
+    '<span style="position:static;font-size:14px">t</span>',
+  ])('keeps other formatting untouched: %s', (html) => expect(sanitizeHtml(html)).toBe(html));
+
   it.each([null, undefined, 42, ''])('gives nothing for %j', (value) => expect(sanitizeHtml(value)).toBe(''));
 
   it('never runs what it is given', () => {
