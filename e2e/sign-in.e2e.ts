@@ -168,6 +168,7 @@ describe('sign-in screen', () => {
       'Referral History',
       'Kelvaro Wallet',
       'Settings',
+      'More',
       'Sign Out',
     ]);
 
@@ -192,7 +193,7 @@ describe('side menu and sign-out', () => {
     await page.locator('page-home .quiz-card').first().waitFor();
     await openMenu(page);
     assert.equal(await page.locator('.menu-name').innerText(), 'Kelvarro');
-    assert.deepEqual(await menuEntries(page), ['Home', 'Settings', 'Login']);
+    assert.deepEqual(await menuEntries(page), ['Home', 'Settings', 'More', 'Login']);
     await page.locator('.menu-entry', { hasText: 'Login' }).click();
     await page.locator('page-login .mobile-input').waitFor();
     assert.match(page.url(), /\/login$/);
@@ -302,9 +303,66 @@ describe('deactivated accounts', () => {
       assert.match(phone.page.url(), /\/login$/);
       assert.equal(await readStore(phone.page, 'user'), undefined);
       assert.equal(await readStore(phone.page, 'userid'), undefined);
+      await menuIsGuest(phone.page);
     } finally {
       app.server.db.prepare('UPDATE users SET is_active = 1 WHERE id = ?').run(SEEDED.demoUserId);
     }
     await phone.context.close();
   });
+
+  it('a "deactive" reply while signed in puts the side menu in its guest form at once', async () => {
+    const phone = await openPhone(app);
+    const { page } = phone;
+    await signInDirect(phone);
+    await page.locator('page-home .quiz-card').first().waitFor();
+    await openMenu(page);
+    assert.ok((await menuEntries(page)).includes('Sign Out'));
+    await page.locator('.menu-entry', { hasText: 'Home' }).click();
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+    app.server.db.prepare('UPDATE users SET is_active = 0 WHERE id = ?').run(SEEDED.demoUserId);
+    try {
+      // Opening a contest asks QUIZDETAIL with the user's id, which the service now refuses.
+      await page.locator('page-home .quiz-card').first().click();
+      await alertTitled(page);
+      await page.locator('page-login .mobile-input').waitFor();
+      assert.equal(await readStore(page, 'userid'), undefined);
+      await menuIsGuest(page);
+    } finally {
+      app.server.db.prepare('UPDATE users SET is_active = 1 WHERE id = ?').run(SEEDED.demoUserId);
+    }
+    await phone.context.close();
+  });
+
+  it("an update prompt's sign-out puts the side menu in its guest form as well", async () => {
+    const phone = await openPhone(app);
+    const { page } = phone;
+    await signInDirect(phone);
+    await page.locator('page-home .quiz-card').first().waitFor();
+    await page.route('**/ws-quiz.php?type=QUIZDETAIL', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ status: 'APPUPDATELOGOUT', msg: 'Please update the app', data: {} }),
+      }),
+    );
+    await page.locator('page-home .quiz-card').first().click();
+    const prompt = page.locator('ion-modal', { hasText: 'Update Available' });
+    await prompt.getByText('Cancel', { exact: true }).click();
+    await page.locator('page-login .mobile-input').waitFor();
+    assert.equal(await readStore(page, 'user'), undefined);
+    await menuIsGuest(page);
+    await phone.context.close();
+  });
 });
+
+/**
+ * The side menu's form as rendered. The sign-in screen switches the menu off, but it stays in the page, and
+ * it is what the player sees as soon as any screen switches it on again.
+ */
+async function menuIsGuest(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('.menu-name')?.textContent?.trim() === 'Kelvarro');
+  const entries = await page.locator('.menu-entry ion-label').allTextContents();
+  assert.deepEqual(
+    entries.map((e) => e.trim()),
+    ['Home', 'Settings', 'More', 'Login'],
+  );
+}

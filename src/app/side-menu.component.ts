@@ -15,6 +15,7 @@ import { DEFAULT_LOGO, ImageUrl } from '../core/image-url';
 import { MenuSwitch } from '../core/menu-switch';
 import { Nav } from '../core/nav';
 import type { UserDetail } from '../core/records/user';
+import { Session } from '../core/session';
 import { MenuEntry, scrollsToTop, visibleEntries } from './side-menu';
 import { SignOut } from './sign-out';
 
@@ -33,6 +34,7 @@ export class SideMenu {
   private readonly menu = inject(MenuController);
   private readonly nav = inject(Nav);
   private readonly signOut = inject(SignOut);
+  private readonly session = inject(Session);
   protected readonly menuSwitch = inject(MenuSwitch);
   private readonly menuList = viewChild.required('menuList', { read: IonContent });
 
@@ -41,7 +43,8 @@ export class SideMenu {
   /** The service accepted the sign-out. */
   readonly signedOut = output<void>();
 
-  protected readonly signedIn = computed(() => this.userId() !== '');
+  // A forced sign-out empties the store behind AppRoot's back: the menu takes its guest form at once.
+  protected readonly signedIn = computed(() => this.userId() !== '' && !this.session.signedOutNow());
   protected readonly entries = computed(() => visibleEntries(this.signedIn()));
   protected readonly logo = DEFAULT_LOGO;
 

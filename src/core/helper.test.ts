@@ -6,6 +6,7 @@ import { LocalStore, MemoryBackend, STORE_BACKEND } from './local-store';
 import { Nav } from './nav';
 import { OpenAddress } from './platform/open-address';
 import { PushToken } from './platform/push-token';
+import { Session } from './session';
 
 interface Overlay {
   kind: string;
@@ -230,6 +231,7 @@ describe('reactions to the status word', () => {
     await store.get('user');
     expect(result.reply?.status).toBe('deactive');
     expect(backend.data.size).toBe(0);
+    expect(TestBed.inject(Session).signedOutNow()).toBe(true);
     expect(nav.setRoot).toHaveBeenCalledWith('LoginPage');
     const alert = ui.shown.find((o) => o.kind === 'alert');
     expect(alert?.options).toMatchObject({ header: 'Kelvaro', subHeader: 'Account blocked', buttons: ['OK'] });
@@ -248,6 +250,7 @@ describe('reactions to the status word', () => {
     await ctx.store.get('userid');
     expect(ctx.nav.openModal).toHaveBeenCalledWith('UpdatePopPage', { msg: 'New version<br>available' });
     expect(ctx.backend.data.has('userid')).toBe(!signedOut);
+    expect(TestBed.inject(Session).signedOutNow()).toBe(signedOut);
     expect(ctx.nav.setRoot.mock.calls.length > 0).toBe(signedOut);
     expect(ctx.opened.length > 0).toBe(opened);
   });

@@ -4,6 +4,7 @@ import { Config } from './config';
 import { LocalStore } from './local-store';
 import { Nav } from './nav';
 import { PushToken } from './platform/push-token';
+import { Session } from './session';
 import { OpenAddress } from './platform/open-address';
 import { CheckedForm, firstProblem } from './validation';
 import { asText, isRecord } from './values';
@@ -95,6 +96,7 @@ export class Helper {
   private readonly nav = inject(Nav);
   private readonly pushToken = inject(PushToken);
   private readonly openAddress = inject(OpenAddress);
+  private readonly session = inject(Session);
   private readonly injector = inject(Injector);
   private overlays?: Promise<Overlays>;
 
@@ -186,7 +188,7 @@ export class Helper {
         if (showFalseMsg) this.toast(msg);
         break;
       case 'deactive':
-        void this.store.clear();
+        void this.session.forcedSignOut();
         void this.nav.setRoot('LoginPage');
         this.alert(msg);
         break;
@@ -196,7 +198,7 @@ export class Helper {
       case 'APPUPDATELOGOUT':
         // The sign-out is forced even when the prompt could not be shown.
         void this.updatePrompt(msg).then((update) => {
-          void this.store.clear();
+          void this.session.forcedSignOut();
           void this.nav.setRoot('LoginPage');
           if (update === true) void this.openStoreListing();
         });

@@ -110,6 +110,33 @@ describe('signed out', () => {
   });
 });
 
+describe('forced sign-out', () => {
+  it('empties the whole store, keeps the in-memory id, and counts as signed out until the next "user" notice', async () => {
+    const { session, store, config, notice } = setup();
+    session.signIn(ALICE);
+    void store.set('fcmtoken', 'tok');
+    void store.set('AllRunningBookings', { '7': { id: 7, submittedquestions: 1, SubmittedQuestionsAns: {} } });
+    expect(session.signedOutNow()).toBe(false);
+    await session.forcedSignOut();
+    expect(session.signedOutNow()).toBe(true);
+    for (const key of ['user', 'userid', 'fcmtoken', 'AllRunningBookings'] as const) {
+      expect(await store.get(key)).toBeUndefined();
+    }
+    expect(config.getConf('userid')).toBe('42');
+    notice.publish(null); // no record: no notice
+    expect(session.signedOutNow()).toBe(true);
+    session.signIn(ALICE);
+    expect(session.signedOutNow()).toBe(false);
+  });
+
+  it('an accepted sign-out counts as signed out too', () => {
+    const { session } = setup();
+    session.signIn(ALICE);
+    session.signedOut();
+    expect(session.signedOutNow()).toBe(true);
+  });
+});
+
 describe('user notice', () => {
   it('reaches listeners only with a record, and stops reaching one that unsubscribed', () => {
     const notice = TestBed.inject(UserNotice);

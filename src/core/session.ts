@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import type { UserDetail } from './records/user';
 import { Config } from './config';
 import { LocalStore } from './local-store';
@@ -15,6 +15,17 @@ export class Session {
   private readonly store = inject(LocalStore);
   private readonly config = inject(Config);
   private readonly notice = inject(UserNotice);
+  private readonly signedOutSinceUser = signal(false);
+
+  /**
+   * True from a sign-out, accepted or forced, until the next "user" notice: whoever still remembers the old
+   * user (the side menu's copy of the stored id) shows the guest form meanwhile.
+   */
+  readonly signedOutNow = this.signedOutSinceUser.asReadonly();
+
+  constructor() {
+    this.notice.subscribe(() => this.signedOutSinceUser.set(false));
+  }
 
   /** After a successful sign-in, sign-up or push-setting change. */
   signIn(user: UserDetail): void {
@@ -41,5 +52,15 @@ export class Session {
     void this.store.remove('user');
     void this.store.remove('userid');
     this.config.setConf('userid', 0);
+    this.signedOutSinceUser.set(true);
+  }
+
+  /**
+   * A sign-out the service forced ("deactive", or the update sign-out): the whole store goes, running quizzes
+   * and push token included; `Config` keeps its id until the next start.
+   */
+  forcedSignOut(): Promise<void> {
+    this.signedOutSinceUser.set(true);
+    return this.store.clear();
   }
 }
