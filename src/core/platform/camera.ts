@@ -1,30 +1,62 @@
 import { Injectable } from '@angular/core';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
 import { hasNative } from './native';
 
-export type PhotoSource = 'camera' | 'gallery';
+/** 1 takes a picture with the camera, 0 picks one from the photo gallery. */
+export type PhotoSource = 0 | 1;
 
-/** Takes or picks a photo as a JPEG data address; in a browser through a file input. */
+/** Why no picture came back; `code` 20 means access to the camera or photos was refused. */
+export class PhotoFailure extends Error {
+  constructor(
+    message: string,
+    readonly code?: number | string,
+  ) {
+    super(message);
+  }
+}
+
+export const ACCESS_REFUSED = 20;
+const REFUSED_TEXT = /denied|permission|not authori[sz]ed/i;
+
+/**
+ * One still picture from the camera or the gallery as Base64 JPEG text, at quality 50, turned upright,
+ * at its own size. In a browser both go through a file input: the camera one asks for the device camera
+ * (where the browser offers one), the gallery one is a plain file picker.
+ */
 @Injectable({ providedIn: 'root' })
 export class CameraAccess {
-  async getPhoto(source: PhotoSource, quality = 50, size = 600): Promise<string> {
-    const photo = await Camera.getPhoto({
-      quality,
-      width: size,
-      height: size,
-      correctOrientation: true,
-      resultType: CameraResultType.DataUrl,
-      source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-    });
-    if (!photo.dataUrl) throw new Error('No photo');
-    return photo.dataUrl;
+  async getPicture(source: PhotoSource): Promise<string> {
+    let photo;
+    try {
+      photo = await Camera.getPhoto({
+        quality: 50,
+        resultType: CameraResultType.Base64,
+        source: source === 1 ? CameraSource.Camera : CameraSource.Photos,
+        correctOrientation: true,
+        allowEditing: false,
+        saveToGallery: false,
+        webUseInput: true,
+      });
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      const given = (error as { code?: number | string } | null)?.code;
+      // The native plugins report a refusal by its text, not by a number.
+      const code = REFUSED_TEXT.test(message) && hasNative('Camera') ? ACCESS_REFUSED : given;
+      throw new PhotoFailure(message, code);
+    }
+    if (!photo.base64String) throw new PhotoFailure('No picture');
+    return photo.base64String;
   }
 
-  /** Whether access is allowed; browsers ask per use, so they always report true. */
-  async hasPermission(source: PhotoSource): Promise<boolean> {
-    if (!hasNative('Camera')) return true;
-    const status = await Camera.requestPermissions({ permissions: [source === 'camera' ? 'camera' : 'photos'] });
-    const state = source === 'camera' ? status.camera : status.photos;
-    return state === 'granted' || state === 'limited';
+  /**
+   * This app's page in the system settings. iOS opens it by its settings address; Android offers no such
+   * address to the app launcher, so there (and in a browser) nothing opens.
+   */
+  async openAppSettings(): Promise<void> {
+    if (Capacitor.getPlatform() === 'ios' && hasNative('AppLauncher')) {
+      await AppLauncher.openUrl({ url: 'app-settings:' });
+    }
   }
 }

@@ -11,4 +11,11 @@ export class DeviceId {
       return '';
     }
   }
+
+  /** The same id, or the platform's error when it cannot be had. */
+  async identifier(): Promise<string> {
+    const { identifier } = await Device.getId();
+    if (!identifier) throw new Error('The device id is not available');
+    return identifier;
+  }
 }

@@ -1,0 +1,89 @@
+import { ChangeDetectionStrategy, Component, inject, signal, viewChildren } from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonIcon, IonInput, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline, keyOutline, lockClosedOutline } from 'ionicons/icons';
+import { HeaderNav } from '../../components/header-nav/header-nav.component';
+import { HeaderStart } from '../../components/header-start/header-start.component';
+import { Helper, statusKind } from '../../core/helper';
+import { LocalStore } from '../../core/local-store';
+import { Nav } from '../../core/nav';
+import { asText, isRecord } from '../../core/values';
+import { MISMATCH, changePasswordBody, changePasswordForm, type ChangeValues } from './changepassword';
+
+type Secret = 'oldpass' | 'newpass' | 'confirm_password';
+
+interface SecretField {
+  key: Secret;
+  placeholder: string;
+}
+
+@Component({
+  selector: 'page-changepassword',
+  templateUrl: './changepassword.page.html',
+  styleUrl: './changepassword.page.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonInput, IonIcon, IonButton, HeaderStart, HeaderNav],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ChangepasswordPage {
+  private readonly helper = inject(Helper);
+  private readonly store = inject(LocalStore);
+  private readonly nav = inject(Nav);
+  private readonly inputs = viewChildren(IonInput);
+
+  protected readonly asText = asText;
+  protected readonly fields: readonly SecretField[] = [
+    { key: 'oldpass', placeholder: 'Enter current Password' },
+    { key: 'newpass', placeholder: 'Enter New Password' },
+    { key: 'confirm_password', placeholder: 'Enter Confirm Password' },
+  ];
+  private readonly userid = signal('');
+  protected readonly values = signal<Record<Secret, string>>({ oldpass: '', newpass: '', confirm_password: '' });
+  protected readonly shown = signal<Record<Secret, boolean>>({
+    oldpass: false,
+    newpass: false,
+    confirm_password: false,
+  });
+
+  constructor() {
+    addIcons({ keyOutline, lockClosedOutline, eyeOutline, eyeOffOutline });
+    this.readUser();
+  }
+
+  private readUser(): void {
+    void this.store.get('user').then((user) => {
+      if (!isRecord(user) || asText(user.userid) === '') {
+        void this.nav.setRoot('LoginPage');
+        return;
+      }
+      this.userid.set(asText(user.userid));
+    });
+  }
+
+  protected typed(key: Secret, value: unknown): void {
+    this.values.update((v) => ({ ...v, [key]: asText(value) }));
+  }
+
+  protected toggle(key: Secret, index: number): void {
+    this.shown.update((s) => ({ ...s, [key]: !s[key] }));
+    void this.inputs()[index]?.setFocus();
+  }
+
+  protected submit(event?: Event): void {
+    event?.preventDefault();
+    const v: ChangeValues = { userid: this.userid(), ...this.values() };
+    if (!this.helper.setVaidations(changePasswordForm(v))) return;
+    if (v.newpass !== v.confirm_password) {
+      this.helper.toast(MISMATCH);
+      return;
+    }
+    this.helper.httpRequest(
+      { url: 'ws-user.php?type=CHANGEPASS', type: 'POST', body: changePasswordBody(v) },
+      (reply) => {
+        // Shown whatever the status: a refusal's text replaces the helper's identical toast, so it shows once.
+        this.helper.toast(asText(reply.msg));
+        if (statusKind(reply.status) === 'true') this.nav.back();
+      },
+      () => undefined,
+    );
+  }
+}

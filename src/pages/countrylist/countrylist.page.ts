@@ -1,0 +1,63 @@
+import { ChangeDetectionStrategy, Component, inject, input, linkedSignal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { closeOutline } from 'ionicons/icons';
+import { Nav } from '../../core/nav';
+import { asText } from '../../core/values';
+import type { Country } from '../../core/records/user';
+import { searchCountries } from './countrylist';
+
+/** Picks one country from the list it is handed; closes with a copy of the tapped entry, or nothing. */
+@Component({
+  selector: 'page-countrylist',
+  templateUrl: './countrylist.page.html',
+  styleUrl: './countrylist.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CountrylistPage {
+  private readonly nav = inject(Nav);
+  readonly countryList = input<readonly Country[]>([]);
+  /** Starts as copies of the whole list; each search replaces it. */
+  protected readonly shown = linkedSignal(() => (this.countryList() ?? []).map((c) => ({ ...c })));
+
+  constructor() {
+    addIcons({ closeOutline });
+  }
+
+  protected search(text: unknown): void {
+    this.shown.set(searchCountries(this.countryList() ?? [], asText(text)));
+  }
+
+  protected pick(country: Country): void {
+    void this.nav.closeModal({ ...country });
+  }
+
+  protected close(): void {
+    void this.nav.closeModal();
+  }
+}

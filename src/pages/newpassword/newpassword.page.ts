@@ -1,0 +1,63 @@
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonIcon, IonInput, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline, keyOutline, lockClosedOutline } from 'ionicons/icons';
+import { HeaderStart } from '../../components/header-start/header-start.component';
+import { Helper, statusKind } from '../../core/helper';
+import { Nav } from '../../core/nav';
+import { asText, isRecord } from '../../core/values';
+import { MISMATCH, newPasswordBody, newPasswordForm } from './newpassword';
+
+type Secret = 'newpass' | 'confirm';
+
+/** Sets a new password after a reset code matched; success leaves a fresh sign-in screen as the only one. */
+@Component({
+  selector: 'page-newpassword',
+  templateUrl: './newpassword.page.html',
+  styleUrl: './newpassword.page.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonInput, IonIcon, IonButton, HeaderStart],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NewpasswordPage {
+  private readonly helper = inject(Helper);
+  private readonly nav = inject(Nav);
+  private readonly data = this.nav.params()['data'];
+  private readonly userid = isRecord(this.data) ? asText(this.data['userid']) : '';
+  private readonly newInput = viewChild.required('newInput', { read: IonInput });
+  private readonly confirmInput = viewChild.required('confirmInput', { read: IonInput });
+
+  protected readonly asText = asText;
+  protected readonly newpass = signal('');
+  protected readonly confirm = signal('');
+  protected readonly shown = signal<Record<Secret, boolean>>({ newpass: false, confirm: false });
+
+  constructor() {
+    addIcons({ keyOutline, lockClosedOutline, eyeOutline, eyeOffOutline });
+    // Without the reset's account there is nothing to change.
+    if (this.userid === '') void this.nav.setRoot('HomePage');
+  }
+
+  protected toggle(which: Secret): void {
+    this.shown.update((s) => ({ ...s, [which]: !s[which] }));
+    void (which === 'newpass' ? this.newInput() : this.confirmInput()).setFocus();
+  }
+
+  protected submit(event?: Event): void {
+    event?.preventDefault();
+    const [newpass, confirm] = [this.newpass(), this.confirm()];
+    if (!this.helper.setVaidations(newPasswordForm(this.userid, newpass, confirm))) return;
+    if (newpass !== confirm) {
+      this.helper.toast(MISMATCH);
+      return;
+    }
+    this.helper.httpRequest(
+      { url: 'ws-user.php?type=GENERATENEWPASS', type: 'POST', body: newPasswordBody(this.userid, newpass, confirm) },
+      (reply) => {
+        if (statusKind(reply.status) !== 'true') return;
+        this.helper.toast(asText(reply.msg));
+        void this.nav.setRoot('LoginPage');
+      },
+      () => undefined,
+    );
+  }
+}

@@ -1,0 +1,17 @@
+import type { RequestBody } from '../../core/helper';
+import type { CheckedForm } from '../../core/validation';
+
+export const MISMATCH = 'New Password and Confirm Password do not match';
+
+export function newPasswordForm(userid: string, newpass: string, confirm: string): CheckedForm {
+  return [
+    { name: 'userid', value: userid, checks: [] },
+    { name: 'newpass', value: newpass, checks: [{ kind: 'required' }, { kind: 'minlength', limit: 8 }] },
+    { name: 'confirm_password', value: confirm, checks: [{ kind: 'required' }] },
+  ];
+}
+
+/** GENERATENEWPASS carries the new password twice: as `newpass` and as `password`. */
+export function newPasswordBody(userid: string, newpass: string, confirm: string): RequestBody {
+  return { userid, newpass, confirm_password: confirm, password: newpass };
+}

@@ -1,0 +1,124 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonIcon, IonInput, ViewWillLeave } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { stopwatchOutline } from 'ionicons/icons';
+import { Config } from '../../core/config';
+import { Helper, statusKind } from '../../core/helper';
+import { DEFAULT_LOGO } from '../../core/image-url';
+import { Nav } from '../../core/nav';
+import { DeviceId } from '../../core/platform/device-id';
+import { Session } from '../../core/session';
+import { asText, isRecord } from '../../core/values';
+import type { OtpData, UserDetail } from '../../core/records/user';
+import { OtpCountdown, codeMatches } from './otp';
+
+type OtpAction = 'SIGNUP' | 'FORGOT';
+
+/** Reads the screen's parameters; an opening without a code to compare against has nothing to verify. */
+function otpParams(params: Record<string, unknown>): { action: OtpAction; data: OtpData } | undefined {
+  const action = params['action'];
+  const data = params['data'];
+  if ((action !== 'SIGNUP' && action !== 'FORGOT') || !isRecord(data) || asText(data['otp']) === '') return undefined;
+  return { action, data: { ...(data as OtpData) } };
+}
+
+@Component({
+  selector: 'page-otp',
+  templateUrl: './otp.page.html',
+  styleUrl: './otp.page.scss',
+  imports: [IonContent, IonInput, IonIcon, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OtpPage implements ViewWillLeave, OnDestroy {
+  private readonly helper = inject(Helper);
+  private readonly config = inject(Config);
+  private readonly nav = inject(Nav);
+  private readonly session = inject(Session);
+  private readonly deviceId = inject(DeviceId);
+  private readonly opened = otpParams(this.nav.params());
+
+  protected readonly picture = DEFAULT_LOGO;
+  protected readonly asText = asText;
+  protected readonly mobile = asText(this.opened?.data['mobile_number']);
+  protected readonly code = signal('');
+  protected readonly seconds = signal('');
+  protected readonly waiting = signal(false);
+  private readonly countdown = new OtpCountdown(
+    (text) => this.seconds.set(text),
+    () => this.waiting.set(true),
+  );
+
+  constructor() {
+    addIcons({ stopwatchOutline });
+    if (!this.opened) {
+      void this.nav.setRoot('HomePage');
+      return;
+    }
+    this.countdown.start(false);
+  }
+
+  ionViewWillLeave(): void {
+    this.countdown.stop();
+  }
+
+  ngOnDestroy(): void {
+    this.countdown.stop();
+  }
+
+  protected verify(event?: Event): void {
+    event?.preventDefault();
+    const opened = this.opened;
+    if (!opened) return;
+    const { action, data } = opened;
+    if (!codeMatches(this.code(), data['otp'])) {
+      this.helper.toast('Please enter valid otp');
+      return;
+    }
+    if (action === 'FORGOT') {
+      this.helper.toast('Please enter your new password & confirm password');
+      void this.nav.push('NewpasswordPage', { data: { ...data } });
+      return;
+    }
+    this.deviceId.identifier().then(
+      (id) => {
+        data['unique_id'] = id;
+        this.helper.getFcmToken((token) => {
+          data['device_type'] = asText(this.config.getConf('device_type'));
+          data['device_token'] = token;
+          this.signUp(data);
+        });
+      },
+      (error: unknown) => this.helper.toast('Error !! ' + (error instanceof Error ? error.message : asText(error))),
+    );
+  }
+
+  private signUp(data: OtpData): void {
+    this.helper.httpRequest(
+      { url: 'ws-user.php?type=SIGNUP', type: 'POSTUPLOAD', body: { ...data } },
+      (reply) => {
+        if (statusKind(reply.status) !== 'true' || !isRecord(reply.data)) return;
+        this.helper.toast(asText(reply.msg));
+        this.session.signIn(reply.data as UserDetail);
+        void this.nav.setRoot('HomePage');
+      },
+      () => undefined,
+    );
+  }
+
+  protected resend(): void {
+    const opened = this.opened;
+    if (!opened) return;
+    const action = opened.action === 'SIGNUP' ? 'SENDOTP' : 'FORGOT';
+    this.helper.httpRequest(
+      { url: `ws-user.php?type=${action}`, type: 'POST', body: { ...opened.data } },
+      (reply) => {
+        if (statusKind(reply.status) !== 'true') return;
+        this.waiting.set(false);
+        this.countdown.start(true);
+        this.helper.toast(asText(reply.msg));
+        if (isRecord(reply.data)) opened.data['otp'] = asText(reply.data['otp']);
+      },
+      () => undefined,
+    );
+  }
+}

@@ -1,0 +1,89 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chatbubbleEllipsesOutline, keyOutline, notificationsOutline, personOutline } from 'ionicons/icons';
+import { HeaderNav } from '../../components/header-nav/header-nav.component';
+import { HeaderStart } from '../../components/header-start/header-start.component';
+import { Helper, statusKind } from '../../core/helper';
+import { LocalStore } from '../../core/local-store';
+import { Nav } from '../../core/nav';
+import { Session } from '../../core/session';
+import { asText, isRecord } from '../../core/values';
+import type { UserDetail } from '../../core/records/user';
+import { noticesOn, pushValue } from './setting';
+
+@Component({
+  selector: 'page-setting',
+  templateUrl: './setting.page.html',
+  styleUrl: './setting.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonToggle,
+    HeaderStart,
+    HeaderNav,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SettingPage implements ViewWillEnter {
+  private readonly helper = inject(Helper);
+  private readonly store = inject(LocalStore);
+  private readonly nav = inject(Nav);
+  private readonly session = inject(Session);
+
+  protected readonly signedIn = signal(false);
+  /** On at creation; then the stored record's setting, then the user's last switch. */
+  protected readonly notices = signal(true);
+
+  constructor() {
+    addIcons({ personOutline, keyOutline, notificationsOutline, chatbubbleEllipsesOutline });
+    void this.store.get('user').then((user) => {
+      if (isRecord(user)) this.notices.set(noticesOn(user.push_notification));
+    });
+  }
+
+  ionViewWillEnter(): void {
+    void this.store.get('userid').then((userid) => this.signedIn.set(asText(userid) !== ''));
+  }
+
+  protected open(screen: 'ProfilePage' | 'ChangepasswordPage' | 'ContactPage'): void {
+    void this.nav.push(screen);
+  }
+
+  protected switchNotices(on: boolean): void {
+    this.notices.set(on);
+    void this.store.get('userid').then((userid) =>
+      this.helper.httpRequest(
+        {
+          url: 'ws-user.php?type=PUSHSETTING',
+          type: 'POST',
+          body: { userid: asText(userid), push_notification: pushValue(on) },
+        },
+        (reply) => {
+          if (statusKind(reply.status) === 'true' && isRecord(reply.data))
+            this.session.signIn(reply.data as UserDetail);
+        },
+        () => undefined,
+      ),
+    );
+  }
+}

@@ -1,0 +1,155 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
+import { IonButton, IonCheckbox, IonContent, IonDatetime, IonIcon, IonInput, IonModal } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { calendarOutline, checkmarkCircle, closeCircle, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { Config } from '../../core/config';
+import { Helper, statusKind } from '../../core/helper';
+import { DEFAULT_LOGO } from '../../core/image-url';
+import { Nav } from '../../core/nav';
+import { asText, isRecord } from '../../core/values';
+import {
+  EYE_SWITCH_DELAY_MS,
+  REFER_CHECK_DELAY_MS,
+  dayMonthYear,
+  latestBirthDate,
+  laterProblem,
+  pickerLimit,
+  referralIcon,
+  referralRefused,
+  sendOtpBody,
+  signupForm,
+  type SignupValues,
+} from './signup';
+
+type Secret = 'password' | 'confirm';
+
+@Component({
+  selector: 'page-signup',
+  templateUrl: './signup.page.html',
+  styleUrl: './signup.page.scss',
+  imports: [IonContent, IonInput, IonIcon, IonButton, IonCheckbox, IonModal, IonDatetime],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SignupPage implements OnDestroy {
+  private readonly helper = inject(Helper);
+  private readonly config = inject(Config);
+  private readonly nav = inject(Nav);
+  private readonly passwordInput = viewChild.required('passwordInput', { read: IonInput });
+  private readonly confirmInput = viewChild.required('confirmInput', { read: IonInput });
+
+  protected readonly logo = DEFAULT_LOGO;
+  protected readonly asText = asText;
+  /** Computed once, when the screen is created. */
+  protected readonly maxDate = latestBirthDate(new Date());
+  protected readonly pickerMax = pickerLimit(this.maxDate);
+
+  protected readonly name = signal('');
+  protected readonly mobile = signal('');
+  protected readonly dob = signal('');
+  protected readonly password = signal('');
+  protected readonly confirm = signal('');
+  protected readonly referCode = signal('');
+  protected readonly terms = signal(false);
+  protected readonly shown = signal<Record<Secret, boolean>>({ password: false, confirm: false });
+  protected readonly picking = signal(false);
+  /** `isValid` of the latest "true" CHECKREFERCODE reply; a new code does not reset it. */
+  private readonly verdict = signal<unknown>(undefined);
+
+  protected readonly dobText = computed(() => dayMonthYear(this.dob()));
+  protected readonly referIcon = computed(() => referralIcon(this.referCode(), this.verdict()));
+
+  private referTimer?: ReturnType<typeof setTimeout>;
+  private readonly eyeTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    addIcons({ eyeOutline, eyeOffOutline, closeCircle, checkmarkCircle, calendarOutline });
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.referTimer);
+    this.eyeTimers.forEach((t) => clearTimeout(t));
+  }
+
+  /** The focus goes into the input at once; the text switches half a second later. */
+  protected toggleSecret(which: Secret): void {
+    void (which === 'password' ? this.passwordInput() : this.confirmInput()).setFocus();
+    const timer = setTimeout(() => {
+      this.eyeTimers.delete(timer);
+      this.shown.update((s) => ({ ...s, [which]: !s[which] }));
+    }, EYE_SWITCH_DELAY_MS);
+    this.eyeTimers.add(timer);
+  }
+
+  protected referChanged(value: unknown): void {
+    const code = asText(value);
+    this.referCode.set(code);
+    clearTimeout(this.referTimer);
+    this.referTimer = setTimeout(() => this.checkReferCode(code), REFER_CHECK_DELAY_MS);
+  }
+
+  private checkReferCode(code: string): void {
+    this.helper.httpRequest(
+      { url: 'ws-user.php?type=CHECKREFERCODE', type: 'POST', body: { refer_code: code }, loader: false },
+      (reply) => {
+        // Late replies still count: the last one to arrive wins.
+        if (statusKind(reply.status) === 'true' && isRecord(reply.data)) this.verdict.set(reply.data['isValid']);
+      },
+      () => undefined,
+    );
+  }
+
+  protected dobPicked(value: unknown): void {
+    const text = Array.isArray(value) ? asText(value[0]) : asText(value);
+    if (text !== '') this.dob.set(text.slice(0, 10));
+  }
+
+  protected openTerms(): void {
+    void this.nav.push('TermsPage');
+  }
+
+  protected signIn(): void {
+    void this.nav.setRoot('LoginPage');
+  }
+
+  private values(): SignupValues {
+    return {
+      name: this.name(),
+      mobile_number: this.mobile(),
+      dob: this.dob(),
+      password: this.password(),
+      confirm_password: this.confirm(),
+      signup_refer_code: this.referCode(),
+      terms: this.terms(),
+    };
+  }
+
+  protected signUp(event?: Event): void {
+    event?.preventDefault();
+    const values = this.values();
+    if (referralRefused(values.signup_refer_code, this.verdict())) {
+      this.helper.toast('Invalid Referral Code');
+      return;
+    }
+    if (!this.helper.setVaidations(signupForm(values))) return;
+    const problem = laterProblem(values);
+    if (problem !== null) {
+      this.helper.toast(problem);
+      return;
+    }
+    const body = sendOtpBody(
+      values,
+      asText(this.config.getConf('device_type')),
+      asText(this.config.getConf('device_id')),
+    );
+    this.helper.httpRequest(
+      { url: 'ws-user.php?type=SENDOTP', type: 'POST', body },
+      (reply) => {
+        if (statusKind(reply.status) !== 'true' || !isRecord(reply.data)) return;
+        const data = { ...body, otp: asText(reply.data['otp']) };
+        this.helper.toast('Confirmation code has been sent to your mobile');
+        void this.nav.push('OtpPage', { action: 'SIGNUP', data });
+      },
+      () => undefined,
+    );
+  }
+}
