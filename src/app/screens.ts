@@ -53,56 +53,51 @@ export const SCREENS: readonly ScreenEntry[] = [
     load: () => import('../pages/introduction/introduction.page').then((m) => m.IntroductionPage),
   },
   // Account screens
-  {
-    name: 'SignupPage',
-    segment: 'signup',
-    load: () => import('../pages/signup/signup.page').then((m) => m.SignupPage),
-  },
-  {
-    name: 'OtpPage',
-    segment: 'otp',
-    load: () => import('../pages/otp/otp.page').then((m) => m.OtpPage),
-  },
-  {
-    name: 'CountrylistPage',
-    segment: 'countrylist',
-    load: () => import('../pages/countrylist/countrylist.page').then((m) => m.CountrylistPage),
-  },
-  {
-    name: 'ForgotpasswordPage',
-    segment: 'forgotpassword',
-    load: () => import('../pages/forgotpassword/forgotpassword.page').then((m) => m.ForgotpasswordPage),
-  },
-  {
-    name: 'NewpasswordPage',
-    segment: 'newpassword',
-    load: () => import('../pages/newpassword/newpassword.page').then((m) => m.NewpasswordPage),
-  },
-  {
-    name: 'ChangepasswordPage',
-    segment: 'changepassword',
-    load: () => import('../pages/changepassword/changepassword.page').then((m) => m.ChangepasswordPage),
-  },
-  {
-    name: 'ProfilePage',
-    segment: 'profile',
-    load: () => import('../pages/profile/profile.page').then((m) => m.ProfilePage),
-  },
-  {
-    name: 'EditprofilePage',
-    segment: 'editprofile',
-    load: () => import('../pages/editprofile/editprofile.page').then((m) => m.EditprofilePage),
-  },
-  {
-    name: 'SettingPage',
-    segment: 'setting',
-    load: () => import('../pages/setting/setting.page').then((m) => m.SettingPage),
-  },
-  {
-    name: 'ContactPage',
-    segment: 'contact',
-    load: () => import('../pages/contact/contact.page').then((m) => m.ContactPage),
-  },
   // Wallet screens
+  {
+    name: 'WalletPage',
+    segment: 'wallet',
+    load: () => import('../pages/wallet/wallet.page').then((m) => m.WalletPage),
+  },
+  {
+    name: 'AddmoneyPage',
+    segment: 'addmoney',
+    load: () => import('../pages/addmoney/addmoney.page').then((m) => m.AddmoneyPage),
+  },
+  {
+    name: 'WithdrowmoneyPage',
+    segment: 'withdrowmoney',
+    load: () => import('../pages/withdrowmoney/withdrowmoney.page').then((m) => m.WithdrowmoneyPage),
+  },
+  {
+    name: 'TimelinePage',
+    segment: 'timeline',
+    load: () => import('../pages/timeline/timeline.page').then((m) => m.TimelinePage),
+  },
+  {
+    name: 'PassbookPage',
+    segment: 'passbook',
+    load: () => import('../pages/passbook/passbook.page').then((m) => m.PassbookPage),
+  },
+  {
+    name: 'AddbonusSecondPage',
+    segment: 'addbonus-second',
+    load: () => import('../pages/addbonus-second/addbonus-second.page').then((m) => m.AddbonusSecondPage),
+  },
+  {
+    name: 'BonusHistoryPage',
+    segment: 'bonus-history',
+    load: () => import('../pages/bonus-history/bonus-history.page').then((m) => m.BonusHistoryPage),
+  },
+  {
+    name: 'ReferalHistoryPage',
+    segment: 'referal-history',
+    load: () => import('../pages/referal-history/referal-history.page').then((m) => m.ReferalHistoryPage),
+  },
+  {
+    name: 'InvitefriendPage',
+    segment: 'invitefriend',
+    load: () => import('../pages/invitefriend/invitefriend.page').then((m) => m.InvitefriendPage),
+  },
   // History, contest extras and information screens
 ];

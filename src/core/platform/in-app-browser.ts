@@ -1,51 +1,127 @@
 import { Injectable } from '@angular/core';
 import { Browser } from '@capacitor/browser';
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { hasNative } from './native';
 
 export interface InAppBrowserWindow {
   /** Called with the address of every finished page load that can be observed. */
   onLoad(listener: (url: string) => void): void;
+  /** Called once when the window goes, whether the app or the user closed it. */
   onClose(listener: () => void): void;
   close(): void;
 }
 
 /**
- * A browser window over the app. In a web build it is a full-screen frame, whose loads can be observed
- * while it shows pages of the app's own origin; the system browser of a device reports no addresses.
+ * The device's in-app web view plugin that reports each page's address (registered under this name by
+ * `@capgo/inappbrowser` at Capacitor 7). Only the calls used here are typed.
+ */
+interface AddressReportingBrowser {
+  openWebView(options: { url: string; title?: string }): Promise<unknown>;
+  close(): Promise<unknown>;
+  addListener(event: 'urlChangeEvent', listener: (event: { url?: string }) => void): Promise<PluginListenerHandle>;
+  addListener(event: 'closeEvent', listener: () => void): Promise<PluginListenerHandle>;
+}
+const REPORTING_PLUGIN = 'InAppBrowser';
+
+/** The listeners of one window and the single close that ends it. */
+class WindowEvents {
+  private readonly loads: ((url: string) => void)[] = [];
+  private readonly closes: (() => void)[] = [];
+  private closed = false;
+
+  constructor(private readonly release: () => void = () => undefined) {}
+
+  load(url: string): void {
+    if (!this.closed) [...this.loads].forEach((l) => l(url));
+  }
+
+  finish(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.release();
+    this.closes.forEach((l) => l());
+  }
+
+  window(close: () => void): InAppBrowserWindow {
+    return { onLoad: (l) => this.loads.push(l), onClose: (l) => this.closes.push(l), close };
+  }
+}
+
+/**
+ * A browser window over the app for pages such as the payment site. On a device: the address-reporting web
+ * view when its plugin is installed, else the system browser view (which reports no addresses). In a web
+ * build: a full-screen frame with a close bar, whose loads can be observed for pages of the app's own origin.
  */
 @Injectable({ providedIn: 'root' })
 export class InAppBrowser {
-  open(url: string): InAppBrowserWindow {
-    const loads: ((url: string) => void)[] = [];
-    const closes: (() => void)[] = [];
-    let closed = false;
-    const finish = () => {
-      if (closed) return;
-      closed = true;
-      closes.forEach((l) => l());
-    };
-    if (hasNative('Browser')) {
-      void Browser.addListener('browserFinished', finish);
-      void Browser.open({ url, presentationStyle: 'fullscreen' });
-      return {
-        onLoad: (l) => loads.push(l),
-        onClose: (l) => closes.push(l),
-        close: () => void Browser.close().finally(finish),
-      };
-    }
+  open(url: string, title = ''): InAppBrowserWindow {
+    if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(REPORTING_PLUGIN))
+      return this.reporting(url, title);
+    if (hasNative('Browser')) return this.system(url);
+    return this.frame(url, title);
+  }
+
+  private reporting(url: string, title: string): InAppBrowserWindow {
+    const plugin = registerPlugin<AddressReportingBrowser>(REPORTING_PLUGIN);
+    const handles: Promise<PluginListenerHandle>[] = [];
+    const events = new WindowEvents(() => handles.forEach((h) => void h.then((x) => x.remove())));
+    handles.push(plugin.addListener('urlChangeEvent', (e) => e.url && events.load(e.url)));
+    handles.push(plugin.addListener('closeEvent', () => events.finish()));
+    void plugin.openWebView({ url, title }).catch(() => events.finish());
+    return events.window(() => void plugin.close().finally(() => events.finish()));
+  }
+
+  private system(url: string): InAppBrowserWindow {
+    const handles: Promise<PluginListenerHandle>[] = [];
+    const events = new WindowEvents(() => handles.forEach((h) => void h.then((x) => x.remove())));
+    handles.push(Browser.addListener('browserFinished', () => events.finish()));
+    void Browser.open({ url, presentationStyle: 'fullscreen' }).catch(() => events.finish());
+    return events.window(() => void Browser.close().finally(() => events.finish()));
+  }
+
+  private frame(url: string, title: string): InAppBrowserWindow {
+    // Styles through the style object, not an attribute, so a strict style policy cannot drop them.
     const shell = document.createElement('div');
     shell.className = 'in-app-browser';
-    shell.setAttribute(
-      'style',
-      'position:fixed;inset:0;z-index:100000;background:#fff;display:flex;flex-direction:column',
-    );
-    const bar = document.createElement('button');
-    bar.type = 'button';
-    bar.textContent = 'Close';
-    bar.setAttribute('style', 'flex:0 0 44px;border:0;background:#222;color:#fff;font-size:16px');
+    shell.setAttribute('role', 'dialog');
+    shell.setAttribute('aria-label', title || 'Browser');
+    Object.assign(shell.style, {
+      position: 'fixed',
+      inset: '0',
+      zIndex: '100000',
+      background: '#fff',
+      display: 'flex',
+      flexDirection: 'column',
+    });
+    const bar = document.createElement('div');
+    Object.assign(bar.style, {
+      flex: '0 0 48px',
+      display: 'flex',
+      alignItems: 'center',
+      background: '#1f2a44',
+      color: '#fff',
+      paddingTop: 'env(safe-area-inset-top)',
+    });
+    const heading = document.createElement('span');
+    heading.textContent = title;
+    Object.assign(heading.style, { flex: '1', padding: '0 12px', fontSize: '16px', fontWeight: '600' });
+    const closer = document.createElement('button');
+    closer.type = 'button';
+    closer.className = 'in-app-browser-close';
+    closer.textContent = 'Close';
+    Object.assign(closer.style, {
+      height: '100%',
+      padding: '0 16px',
+      border: '0',
+      background: 'transparent',
+      color: '#fff',
+      fontSize: '16px',
+    });
     const frame = document.createElement('iframe');
-    frame.setAttribute('style', 'flex:1;border:0;width:100%');
-    frame.src = url;
+    frame.title = title || 'Browser';
+    Object.assign(frame.style, { flex: '1', border: '0', width: '100%' });
+
+    const events = new WindowEvents(() => shell.remove());
     frame.addEventListener('load', () => {
       let href: string | undefined;
       try {
@@ -53,15 +129,13 @@ export class InAppBrowser {
       } catch {
         href = undefined; // another origin: its address cannot be read
       }
-      if (href && href !== 'about:blank') loads.forEach((l) => l(href));
+      if (href && href !== 'about:blank') events.load(href);
     });
-    const close = () => {
-      shell.remove();
-      finish();
-    };
-    bar.addEventListener('click', close);
+    closer.addEventListener('click', () => events.finish());
+    bar.append(heading, closer);
     shell.append(bar, frame);
     document.body.append(shell);
-    return { onLoad: (l) => loads.push(l), onClose: (l) => closes.push(l), close };
+    frame.src = url;
+    return events.window(() => events.finish());
   }
 }

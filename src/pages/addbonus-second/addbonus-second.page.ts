@@ -1,0 +1,75 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { timerOutline } from 'ionicons/icons';
+import { SharedModule } from '../../components/shared.module';
+import { Helper, type RequestOptions } from '../../core/helper';
+import { LocalStore } from '../../core/local-store';
+import { Nav } from '../../core/nav';
+import { asText, isPresent, isRecord } from '../../core/values';
+import type { BonusSecondOffer } from '../../core/records/wallet';
+
+/** The bonus-second packs; a tap buys one at once and returns to the wallet. */
+@Component({
+  selector: 'page-addbonus-second',
+  templateUrl: './addbonus-second.page.html',
+  styleUrl: './addbonus-second.page.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonIcon, SharedModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AddbonusSecondPage {
+  private readonly helper = inject(Helper);
+  private readonly store = inject(LocalStore);
+  private readonly nav = inject(Nav);
+
+  protected readonly request = signal<RequestOptions>({
+    url: 'ws-offer.php?type=BONUSSECONDLIST',
+    type: 'POST',
+    body: {},
+  });
+  protected readonly offers = signal<BonusSecondOffer[]>([]);
+  /** One purchase at a time: a second tap while the first is under way buys nothing more. */
+  private buying = false;
+
+  constructor() {
+    addIcons({ timerOutline });
+    void this.store.get('userid').then((userid) => {
+      if (!isPresent(userid)) void this.nav.setRoot('LoginPage');
+    });
+  }
+
+  protected setOffers(items: readonly unknown[]): void {
+    this.offers.set(items.filter(isRecord));
+  }
+
+  protected buyOffer(offer: BonusSecondOffer): void {
+    if (this.buying) return;
+    this.buying = true;
+    void this.store.get('userid').then((userid) =>
+      this.helper.httpRequest(
+        {
+          url: 'ws-offer.php?type=BUYBONUSSECOND',
+          type: 'POST',
+          body: { userid: asText(userid), amount: asText(offer.amount), bonus_second: asText(offer.bonus_second) },
+        },
+        (reply) => {
+          this.buying = false;
+          if (reply.status !== 'true') return;
+          this.helper.toast(asText(reply.msg));
+          this.nav.back();
+        },
+        () => {
+          this.buying = false;
+        },
+      ),
+    );
+  }
+}

@@ -1,0 +1,121 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { bookOutline } from 'ionicons/icons';
+import { HeaderNav } from '../../components/header-nav/header-nav.component';
+import { HeaderStart } from '../../components/header-start/header-start.component';
+import { Helper } from '../../core/helper';
+import { LocalStore } from '../../core/local-store';
+import { Nav } from '../../core/nav';
+import { asText, isPresent, isRecord } from '../../core/values';
+import type { WalletBalances } from '../../core/records/wallet';
+import { MINIMUM_TRANSFER_TEXT, TRANSFER_CONFIRM_TEXT, rupeeFigure, secondsFigure, transferStep } from './wallet';
+
+/** The wallet: its four figures, the payout of the winnings, and the doors to the other wallet screens. */
+@Component({
+  selector: 'page-wallet',
+  templateUrl: './wallet.page.html',
+  styleUrl: './wallet.page.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, IonIcon, HeaderStart, HeaderNav],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class WalletPage implements ViewWillEnter {
+  private readonly helper = inject(Helper);
+  private readonly store = inject(LocalStore);
+  private readonly nav = inject(Nav);
+
+  /** The last MYWALLET data received with status "true". */
+  protected readonly wallet = signal<WalletBalances | undefined>(undefined);
+  protected readonly walletAmount = computed(() => rupeeFigure(this.wallet()?.wallet_balance));
+  protected readonly earnedBonus = computed(() => rupeeFigure(this.wallet()?.earned_bonus));
+  protected readonly winningAmount = computed(() => rupeeFigure(this.wallet()?.winning_amount));
+  protected readonly bonusSeconds = computed(() => secondsFigure(this.wallet()?.total_bonus_second));
+
+  constructor() {
+    addIcons({ bookOutline });
+  }
+
+  ionViewWillEnter(): void {
+    this.getWalletBalance();
+  }
+
+  private getWalletBalance(): void {
+    void this.store.get('userid').then((userid) => {
+      if (!isPresent(userid)) {
+        void this.nav.setRoot('LoginPage');
+        return;
+      }
+      this.helper.httpRequest(
+        { url: 'ws-wallet.php?type=MYWALLET', type: 'POST', body: { userid: asText(userid) } },
+        (reply) => {
+          if (reply.status === 'true' && isRecord(reply.data)) this.wallet.set(reply.data);
+        },
+        () => undefined,
+      );
+    });
+  }
+
+  protected addMoney(): void {
+    void this.nav.push('AddmoneyPage');
+  }
+
+  /** No control of the wallet's design opens the withdraw form; this one hands it the balance it checks. */
+  protected withdrawMoney(): void {
+    const wallet = this.wallet();
+    if (!wallet) return;
+    void this.nav.push('WithdrowmoneyPage', { wallet_balance: wallet.wallet_balance });
+  }
+
+  protected transferpage(): void {
+    const wallet = this.wallet();
+    const step = transferStep(wallet);
+    if (step === 'none' || !wallet) return;
+    if (step === 'minimum') {
+      this.helper.toast(MINIMUM_TRANSFER_TEXT);
+      return;
+    }
+    this.helper.confirm(TRANSFER_CONFIRM_TEXT, (ok) => {
+      if (!ok) return;
+      void this.store.get('userid').then((userid) =>
+        this.helper.httpRequest(
+          {
+            url: 'ws-withdraw.php?type=WITHDRAWMONEYREQUEST',
+            type: 'POST',
+            body: { userid: asText(userid), amount: asText(wallet.winning_amount) },
+          },
+          (reply) => {
+            if (reply.status !== 'true') return;
+            this.helper.toast(asText(reply.msg));
+            this.getWalletBalance();
+          },
+          () => undefined,
+        ),
+      );
+    });
+  }
+
+  protected timelinepage(): void {
+    void this.nav.push('TimelinePage');
+  }
+
+  protected addcashbonus(): void {
+    void this.nav.push('AddbonusSecondPage');
+  }
+
+  protected cashbonushistory(): void {
+    void this.nav.push('BonusHistoryPage');
+  }
+
+  protected passbookpage(): void {
+    void this.nav.push('PassbookPage');
+  }
+}
