@@ -2,7 +2,7 @@
 // Content-Security-Policy for those hosts into the built index.html.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { contentSecurityPolicy, inlineScripts, withPolicy } from './csp.mjs';
 
 const settings = {
@@ -36,7 +36,10 @@ if (inline.length) {
 writeFileSync(indexFile, withPolicy(html, contentSecurityPolicy(settings)));
 // The service worker's manifest hashes index.html, so it is written again after the policy went in.
 if (existsSync(join(dir, 'ngsw.json'))) {
-  const ngsw = spawnSync('npx', ['ngsw-config', dir, 'ngsw-config.json', '/'], { stdio: 'inherit' });
+  // ngsw-config joins its arguments to the working directory, so an absolute output path goes in as a relative one.
+  const ngsw = spawnSync('npx', ['ngsw-config', relative(process.cwd(), dir), 'ngsw-config.json', '/'], {
+    stdio: 'inherit',
+  });
   if (ngsw.status !== 0) process.exit(ngsw.status ?? 1);
 }
 console.log(`Content-Security-Policy written into ${indexFile}`);

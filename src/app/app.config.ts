@@ -5,6 +5,7 @@ import { iosTransitionAnimation } from '@ionic/core/components';
 import { SCREEN_REGISTRY } from '../core/nav';
 import { routes } from './app.routes';
 import { provideIonic } from './ionic';
+import { provideAppServiceWorker } from './service-worker';
 import { SCREENS } from './screens';
 
 export const appConfig: ApplicationConfig = {
@@ -15,5 +16,6 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: SCREEN_REGISTRY, useValue: SCREENS },
     provideRouter(routes),
+    provideAppServiceWorker(),
   ],
 };
