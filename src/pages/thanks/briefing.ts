@@ -1,4 +1,5 @@
-import { isRecord } from '../../core/values';
+import type { ApiResponse } from '../../core/helper';
+import { isRecord, toNumber } from '../../core/values';
 import type { Quiz, Question } from '../../core/records/quiz';
 
 /** How long the picture stays before the quiz opens. */
@@ -60,6 +61,19 @@ export function toQuestions(data: unknown): Question[] | undefined {
   return data.filter(
     (q): q is Question => isRecord(q) && (typeof q['question_id'] === 'string' || typeof q['question_id'] === 'number'),
   );
+}
+
+/**
+ * Why a QUESTIONLIST reply cannot start the quiz, or null when it can: the quiz needs at least one question
+ * and a length in minutes, or it would run without questions or without a clock.
+ */
+export function questionsProblem(reply: ApiResponse): string | null {
+  const questions = reply.status === 'true' ? toQuestions(reply.data) : undefined;
+  const minutes = toNumber(reply['quiz_time']);
+  if (!questions || questions.length === 0 || !(Number.isFinite(minutes) && minutes > 0)) {
+    return 'The questions could not be loaded.';
+  }
+  return null;
 }
 
 /**

@@ -40,7 +40,7 @@ describe('ThanksPage', () => {
     vi.restoreAllMocks();
   });
 
-  async function open(quiz: Quiz): Promise<HTMLElement> {
+  async function open(quiz: Quiz, user: unknown = USER): Promise<HTMLElement> {
     sent = [];
     nav = { params: () => ({ quiz }), setRoot: vi.fn(async () => true), canGoBack: () => true };
     TestBed.configureTestingModule({
@@ -56,7 +56,7 @@ describe('ThanksPage', () => {
       ],
     });
     // The record's `userid`, not store "userid", identifies the player here.
-    void TestBed.inject(LocalStore).set('user', USER);
+    if (user) void TestBed.inject(LocalStore).set('user', USER);
     void TestBed.inject(LocalStore).set('userid', 'other');
     fixture = TestBed.createComponent(ThanksPage);
     fixture.detectChanges();
@@ -64,6 +64,8 @@ describe('ThanksPage', () => {
     await settle();
     return fixture.nativeElement as HTMLElement;
   }
+
+  const openGuest = (quiz: Quiz) => open(quiz, null);
 
   async function settle(ms = 0): Promise<void> {
     await vi.advanceTimersByTimeAsync(ms);
@@ -98,23 +100,67 @@ describe('ThanksPage', () => {
     expect(params['quizData']).toBe(quiz);
   });
 
-  it.each([
-    [
-      'a refused download',
-      (s: Sent) => s.reply({ status: 'false', msg: 'Please join this quiz first', quiz_time: 3 }),
-      3,
-    ],
-    ['a transport failure', (s: Sent) => s.fail('Server error'), undefined],
-  ])('goes on after %s, without questions', async (_case, answer, quizTime) => {
-    const quiz: Quiz = { id: 4, video: '' };
-    await open(quiz);
-    answer(sent[0]);
-    await settle(3500);
-    expect(nav.setRoot).toHaveBeenCalledWith('IntroductionPage', {
-      questionsData: undefined,
-      quizTime,
-      quizData: quiz,
-    });
+  it.each<[string, (s: Sent) => void]>([
+    ['a transport failure', (s) => s.fail('Server error')],
+    ['a reply without questions', (s) => s.reply({ status: 'true', quiz_time: 3 })],
+    ['an empty question list', (s) => s.reply({ status: 'true', quiz_time: 3, data: [] })],
+    ['questions that are no list', (s) => s.reply({ status: 'true', quiz_time: 3, data: {} })],
+    ['a length that is no number', (s) => s.reply({ status: 'true', quiz_time: 'abc', data: QUESTIONS })],
+    ['a reply of null fields', (s) => s.reply({ status: null, quiz_time: null, data: null })],
+  ])(
+    'after %s it never hands over: it says so, retries with growing delays, and offers the way back',
+    async (_, fault) => {
+      const quiz: Quiz = { id: 4, video: '' };
+      const el = await open(quiz);
+      fault(sent[0]);
+      await settle();
+      expect(el.querySelector('.retry-message')?.textContent).toMatch(/The questions could not be loaded\.$/);
+      expect(el.querySelector('img, video')).toBeNull();
+      await settle(1999);
+      expect(sent).toHaveLength(1);
+      await settle(1);
+      expect(sent).toHaveLength(2);
+      expect(sent[1].options.loader).toBe(false);
+      fault(sent[1]);
+      await settle(3999);
+      expect(sent).toHaveLength(2);
+      (el.querySelector('.retry-button') as HTMLElement).click();
+      await settle();
+      expect(sent).toHaveLength(3);
+      sent[2].reply({ status: 'true', quiz_time: 3, data: QUESTIONS });
+      await settle();
+      expect(el.querySelector('.retry-message')).toBeNull();
+      await settle(3500);
+      expect(nav.setRoot).toHaveBeenCalledWith('IntroductionPage', {
+        questionsData: QUESTIONS,
+        quizTime: 3,
+        quizData: quiz,
+      });
+    },
+  );
+
+  it('a refused download shows the service\'s word and waits for "Retry"; "Go Back" returns to the contest', async () => {
+    const el = await open({ id: 4, video: null });
+    sent[0].reply({ status: 'false', msg: 'Please join this quiz first', quiz_time: 3 });
+    await settle(60_000);
+    expect(sent).toHaveLength(1);
+    expect(el.querySelector('.retry-message')?.textContent).toBe('Please join this quiz first');
+    const back = vi.fn();
+    Object.assign(nav, { back });
+    (el.querySelector('.go-back') as HTMLElement).click();
+    expect(back).toHaveBeenCalled();
+    expect(nav.setRoot).not.toHaveBeenCalled();
+  });
+
+  it('opened by its address without a contest it goes home, and as a guest to the sign-in screen', async () => {
+    await open(undefined as unknown as Quiz);
+    expect(nav.setRoot).toHaveBeenCalledWith('HomePage');
+    expect(sent).toHaveLength(0);
+    fixture.destroy();
+    TestBed.resetTestingModule();
+    await openGuest({ id: 4, video: null });
+    expect(nav.setRoot).toHaveBeenCalledWith('LoginPage');
+    expect(sent).toHaveLength(0);
   });
 
   it('plays the video with its sound, inline and without controls, then the picture once it has ended', async () => {

@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
-import { IonContent, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
-import { Helper } from '../../core/helper';
+import { IonButton, IonContent, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { RetryBox } from '../../components/retry-box/retry-box.component';
+import { RetryLoop } from '../../components/retry-box/retry-loop';
+import { Helper, statusKind } from '../../core/helper';
 import { ImageUrl } from '../../core/image-url';
 import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
-import { asText } from '../../core/values';
-import { BriefingSequence, briefingVideo, toQuestions, type BriefingStage } from './briefing';
+import { asText, isPresent } from '../../core/values';
+import { BriefingSequence, briefingVideo, questionsProblem, toQuestions, type BriefingStage } from './briefing';
 import { toQuiz, type Question } from '../../core/records/quiz';
 
 /** The briefing between joining and playing: questions download, video, picture, then the quiz screen. */
@@ -13,7 +15,7 @@ import { toQuiz, type Question } from '../../core/records/quiz';
   selector: 'page-thanks',
   templateUrl: './thanks.page.html',
   styleUrl: './thanks.page.scss',
-  imports: [IonContent, ImageUrl],
+  imports: [IonContent, IonButton, ImageUrl, RetryBox],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ThanksPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
@@ -30,6 +32,10 @@ export class ThanksPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private questionsData?: Question[];
   private timevalid: unknown;
   private sequence?: BriefingSequence;
+  private proceed?: () => void;
+  /** The download until it gives questions the quiz can start with; the quiz never starts without them. */
+  protected readonly download = new RetryLoop((first) => this.questions(first));
+  private destroyed = false;
 
   private readonly stage: BriefingStage = {
     showVideo: () => {
@@ -53,35 +59,67 @@ export class ThanksPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.stopBriefing();
   }
 
   private startBriefing(): void {
     this.stopBriefing();
+    if (!this.quiz) {
+      // Opened by its address without the contest it briefs for.
+      void this.nav.setRoot('HomePage');
+      return;
+    }
     this.showVideo.set(false);
     this.showPicture.set(false);
     this.questionsData = undefined;
     this.timevalid = undefined;
     this.sequence = new BriefingSequence(this.stage);
-    this.sequence.start((proceed) => this.questions(proceed), this.videoPath);
+    this.sequence.start((proceed) => {
+      this.proceed = proceed;
+      this.download.start();
+    }, this.videoPath);
   }
 
-  private questions(proceed: () => void): void {
-    void this.store.get('user').then((user) =>
+  /** Retries go without the blocking loader: the box on screen says what is happening. */
+  private questions(first: boolean): void {
+    void this.store.get('user').then((user) => {
+      if (this.destroyed) return;
+      if (!isPresent(user?.userid)) {
+        this.download.stop();
+        void this.nav.setRoot('LoginPage');
+        return;
+      }
       this.helper.httpRequest(
         {
           url: 'ws-question.php?type=QUESTIONLIST',
           type: 'POST',
           body: { userid: asText(user?.userid), quiz_id: this.quiz?.id },
+          loader: first,
         },
         (reply) => {
+          const problem = questionsProblem(reply);
+          if (problem) {
+            // A refusal is the service's answer (the helper has shown it): asking again by itself changes nothing.
+            const refused = statusKind(reply.status) === 'failure';
+            this.download.failed(refused && asText(reply.msg) !== '' ? asText(reply.msg) : problem, !refused);
+            return;
+          }
+          this.download.succeeded();
           this.timevalid = reply['quiz_time'];
-          if (reply.status === 'true') this.questionsData = toQuestions(reply.data);
-          proceed();
+          this.questionsData = toQuestions(reply.data);
+          this.proceed?.();
         },
-        () => proceed(),
-      ),
-    );
+        () => this.download.failed('No network. The questions could not be loaded.'),
+      );
+    });
+  }
+
+  /** Back to the contest: the screen beneath, or the contest's detail when the briefing was reloaded. */
+  protected goBack(): void {
+    this.stopBriefing();
+    if (this.nav.canGoBack()) this.nav.back();
+    else void this.nav.setRoot('ContestdetailPage', { contest_id: this.quiz?.id });
   }
 
   private secondslide(): void {
@@ -94,6 +132,8 @@ export class ThanksPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
 
   /** Leaving the briefing (the back key) drops the pending hand-over and silences the video. */
   private stopBriefing(): void {
+    this.download.stop();
+    this.proceed = undefined;
     this.sequence?.cancel();
     this.sequence = undefined;
     this.videoRef()?.nativeElement.pause();

@@ -1,0 +1,72 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, input, output, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+import type { RetryState } from './retry-loop';
+
+/**
+ * What went wrong with a load, when it goes again by itself, a "Retry" control, and whatever way on or
+ * out the screen projects into it. Looks like the paged list's network box.
+ */
+@Component({
+  selector: 'retry-box',
+  imports: [IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="retry-box" role="alert">
+      <p class="retry-message">{{ loop().message() }}</p>
+      <div class="retry-line">
+        <span class="retry-count">{{ countdown() }}</span>
+        <ion-button size="small" class="retry-button" [disabled]="loop().busy()" (click)="retry()">Retry</ion-button>
+      </div>
+      <div class="retry-ways"><ng-content></ng-content></div>
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .retry-box {
+      margin: 16px;
+      padding: 16px;
+      border-radius: 12px;
+      text-align: center;
+      background: #f2f0f8;
+      color: #333;
+    }
+    .retry-message {
+      margin: 0 0 8px;
+    }
+    .retry-line {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      gap: 12px;
+    }
+    .retry-ways:not(:empty) {
+      margin-top: 8px;
+    }
+  `,
+})
+export class RetryBox implements OnDestroy {
+  readonly loop = input.required<RetryState>();
+  readonly retried = output<void>();
+
+  private readonly now = signal(Date.now());
+  private readonly ticker = setInterval(() => this.now.set(Date.now()), 250);
+
+  protected readonly countdown = computed(() => {
+    const loop = this.loop();
+    if (loop.busy()) return 'Trying again...';
+    const at = loop.retryAt();
+    if (at === null) return '';
+    return 'Retrying in ' + Math.max(1, Math.ceil((at - this.now()) / 1000));
+  });
+
+  protected retry(): void {
+    this.loop().retryNow();
+    this.retried.emit();
+  }
+
+  ngOnDestroy(): void {
+    clearInterval(this.ticker);
+  }
+}
