@@ -66,30 +66,42 @@ describe('IntroductionPage', () => {
   let back: { handler?: () => void; released: number };
   let notices: unknown[];
 
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  beforeEach(() => {
+    sessionStorage.clear();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
   afterEach(() => {
     fixture?.destroy();
     TestBed.resetTestingModule();
     vi.useRealTimers();
   });
 
-  async function open(options: { stored?: unknown; quizTime?: unknown; questions?: Question[] } = {}): Promise<void> {
+  async function open(
+    options: {
+      stored?: unknown;
+      quizTime?: unknown;
+      questions?: Question[];
+      params?: Record<string, unknown>;
+      guest?: boolean;
+    } = {},
+  ): Promise<void> {
     sent = [];
     toasts = [];
     confirms = [];
     notices = [];
     backend = new MemoryBackend();
-    backend.data.set('userid', JSON.stringify('7'));
+    if (!options.guest) backend.data.set('userid', JSON.stringify('7'));
     if (options.stored !== undefined) backend.data.set('AllRunningBookings', JSON.stringify(options.stored));
     clock = new FakeClockTime();
     device = { unwatched: 0 };
     back = { released: 0 };
     nav = {
-      params: () => ({
-        questionsData: options.questions ?? QUESTIONS,
-        quizTime: 'quizTime' in options ? options.quizTime : '10',
-        quizData: { ...QUIZ },
-      }),
+      params: () =>
+        options.params ?? {
+          questionsData: options.questions ?? QUESTIONS,
+          quizTime: 'quizTime' in options ? options.quizTime : '10',
+          quizData: { ...QUIZ },
+        },
       setRoot: vi.fn(async () => true),
     };
     TestBed.configureTestingModule({
@@ -198,6 +210,7 @@ describe('IntroductionPage', () => {
     const options = () =>
       [...page.querySelectorAll('ion-radio')].map((r) => r.textContent?.replace(/\s+/g, ' ').trim());
     expect(options()).toEqual(['A Mars', 'C Venus']);
+    await remaining(10);
     await choose('Mars');
     expect(page.querySelector('.question-image')).toBeNull();
     await choose('No');
@@ -288,15 +301,103 @@ describe('IntroductionPage', () => {
     expect(nav.setRoot).toHaveBeenCalledWith('ResultsPage', { id: '91' });
   });
 
-  it('without a clock the answers go with the times absent', async () => {
+  it.each<[string, (check: Sent) => void]>([
+    ['a transport failure', (check) => check.fail('Server error')],
+    ['a reply without data', (check) => check.reply({ status: 'true' })],
+    ['a figure that is no number', (check) => check.reply({ status: 'true', data: { remainig_quiz_time: 'abc' } })],
+  ])('after %s of the check: no answers without a clock, reconnecting with growing delays', async (_, fault) => {
     await open({ questions: [QUESTIONS[1]] });
-    // the helper calls an error handler only when one was given
-    of('REMAININGQUIZTIME')[0].fail?.('Server error');
+    // the entry exists before any reply, so the progress is kept even if no check ever succeeds
+    expect(map()['2']).toMatchObject({ submittedquestions: 0, started_by: '7' });
+    fault(of('REMAININGQUIZTIME')[0]);
     await settle();
     expect(page.querySelector('timerquiz')).toBeNull();
+    expect(text('.clock-retry .retry-message')).toMatch(/^Reconnecting/);
+    expect((page.querySelector('ion-radio') as HTMLIonRadioElement).disabled).toBe(true);
+    await choose('Yes'); // 100 ms of the 2 s wait
+    expect(of('ADDQUIZ')).toHaveLength(0);
+    await settle(1800);
+    expect(of('REMAININGQUIZTIME')).toHaveLength(1);
+    await settle(100);
+    expect(of('REMAININGQUIZTIME')).toHaveLength(2);
+    expect(of('REMAININGQUIZTIME')[1].options.loader).toBe(false);
+    fault(of('REMAININGQUIZTIME')[1]);
+    await settle(3999);
+    expect(of('REMAININGQUIZTIME')).toHaveLength(2);
+    // back in the foreground: asked at once
+    device.pause?.();
+    device.resume?.();
+    await settle();
+    expect(of('REMAININGQUIZTIME')).toHaveLength(3);
+    await remaining(10);
+    expect(page.querySelector('.clock-retry')).toBeNull();
     await choose('Yes');
-    const body = of('ADDQUIZ')[0].options.body ?? {};
-    expect([body['time_taken'], body['total_time']]).toEqual([undefined, undefined]);
+    expect(of('ADDQUIZ')).toHaveLength(1);
+  });
+
+  it('restores the stored question and answers before anything is shown, and before the check is answered', async () => {
+    const entry = { ...QUIZ, submittedquestions: 1, SubmittedQuestionsAns: { '9': 33 }, started_by: '7' };
+    await open({ stored: { '2': entry } });
+    expect(text('.question h3')).toMatch(/^Q\.2/);
+    of('REMAININGQUIZTIME')[0].fail('Server error');
+    await settle();
+    await settle(2000);
+    await remaining(9);
+    await choose('No');
+    expect(map()['2']).toMatchObject({ submittedquestions: 2, SubmittedQuestionsAns: { '9': 33, '10': '45' } });
+  });
+
+  it.each<[string, Record<string, unknown>, boolean, string]>([
+    ['without parameters', {}, false, 'HomePage'],
+    ['as a guest', { questionsData: QUESTIONS, quizTime: '10', quizData: QUIZ }, true, 'LoginPage'],
+    ['without questions', { questionsData: [], quizTime: '10', quizData: QUIZ }, false, 'ContestdetailPage'],
+  ])('opened %s it starts nothing and leaves', async (_, params, guest, screen) => {
+    await open({ params, guest });
+    expect(nav.setRoot).toHaveBeenCalledWith(screen, ...(screen === 'ContestdetailPage' ? [{ contest_id: 2 }] : []));
+    expect(of('REMAININGQUIZTIME')).toHaveLength(0);
+  });
+
+  it('a quiz this tab has finished opens its result again instead of starting anew', async () => {
+    await open({ questions: [QUESTIONS[1]] });
+    await remaining(10);
+    await choose('Yes');
+    of('ADDQUIZ')[0].reply(done('true', 81));
+    await settle();
+    fixture.destroy();
+    nav.setRoot.mockClear();
+    sent.length = 0;
+    fixture = TestBed.createComponent(IntroductionPage);
+    await settle();
+    expect(nav.setRoot).toHaveBeenCalledWith('ResultsPage', { id: 81 });
+    expect(sent).toHaveLength(0);
+    expect(map()).toEqual({});
+  });
+
+  it('the time taken is fixed at the last answer: taps while sending and retries change nothing', async () => {
+    await open({ questions: [QUESTIONS[1]], quizTime: 1 });
+    await remaining(1);
+    await tick(4200);
+    await choose('Yes');
+    await tick(5000);
+    await choose('Yes');
+    await choose('No');
+    expect(of('ADDQUIZ')).toHaveLength(1);
+    of('ADDQUIZ')[0].fail('Server error');
+    await settle();
+    expect(text('.send-retry .retry-message')).toBe(
+      'Your answers could not be sent yet. They are kept and sent again.',
+    );
+    await tick(60_000); // the clock runs out meanwhile: no toast, no later body
+    await choose('No');
+    await settle(2000);
+    of('ADDQUIZ')[1].reply({});
+    await settle(4000);
+    const bodies = of('ADDQUIZ').map((a) => a.options.body);
+    expect(bodies).toHaveLength(3);
+    expect(new Set(bodies.map((b) => JSON.stringify(b))).size).toBe(1);
+    expect([bodies[0]?.['time_taken'], bodies[0]?.['total_time']]).toEqual([4200, -25800]);
+    expect(bodies[0]?.['quiz']).toBe('[{"question_id":"10","answer_id":"44"}]');
+    expect(toasts).toEqual([]);
   });
 
   it('expiry: one toast and one ADDQUIZ, also when the clock expires again after a return to the foreground', async () => {
@@ -376,11 +477,14 @@ describe('IntroductionPage', () => {
     of('ADDQUIZ')[1].reply({ status: 'true', data: {} });
     await settle();
     expect(map()['2']).toBeDefined();
-    expect(text('.sending')).toBe('Sending your answers...');
+    expect(text('.send-retry .retry-message')).toBe(
+      'Your answers could not be sent yet. They are kept and sent again.',
+    );
+    expect(text('.send-retry .retry-count')).toBe('Retrying in 4');
 
-    // the clock runs out while waiting: the toast, but no second submission alongside
+    // the clock runs out while waiting: the last answer beat it, so no toast and no second submission
     await tick(20000);
-    expect(toasts).toEqual(['Your time has expired']);
+    expect(toasts).toEqual([]);
     expect(of('ADDQUIZ')).toHaveLength(2);
 
     // back in the foreground: the retry goes at once
@@ -390,7 +494,7 @@ describe('IntroductionPage', () => {
     expect(of('ADDQUIZ')).toHaveLength(3);
     await remaining(-1);
     await tick(0);
-    expect(toasts).toHaveLength(1);
+    expect(toasts).toHaveLength(0);
     expect(of('ADDQUIZ')).toHaveLength(3);
     of('ADDQUIZ')[2].reply(done('true'));
     await settle();
@@ -414,17 +518,29 @@ describe('IntroductionPage', () => {
     expect(map()).toEqual({});
   });
 
-  it('a refused submission stops retrying and leaves the screen as it is', async () => {
+  it('a refused submission stops retrying and says so, with "Retry" and a way home', async () => {
     await open({ questions: [QUESTIONS[1]] });
     await remaining(10);
+    await tick(3000);
     await choose('Yes');
     of('ADDQUIZ')[0].reply({ status: 'false', msg: 'The answers could not be read', data: {} });
     await settle(60000);
     expect(of('ADDQUIZ')).toHaveLength(1);
     expect(page.querySelector('.sending')).toBeNull();
+    expect(text('.send-retry .retry-message')).toBe('The answers could not be read');
     expect(map()['2']).toBeDefined();
-    await choose('No');
+    (page.querySelector('.send-retry .retry-button') as HTMLElement).click();
+    await settle();
     expect(of('ADDQUIZ')).toHaveLength(2);
+    of('ADDQUIZ')[1].reply({ status: 'false', msg: 'No', data: {} });
+    await tick(5000);
+    await choose('No');
+    expect(of('ADDQUIZ')).toHaveLength(3);
+    expect(of('ADDQUIZ').map((a) => a.options.body?.['time_taken'])).toEqual([3000, 3000, 3000]);
+    of('ADDQUIZ')[2].reply({ status: 'false', msg: 'No', data: {} });
+    await settle();
+    (page.querySelector('.send-retry .to-home') as HTMLElement).click();
+    expect(nav.setRoot).toHaveBeenCalledWith('HomePage');
   });
 
   it('takes the back key over while shown: Ok makes ContenthistoryPage root; given back when left', async () => {

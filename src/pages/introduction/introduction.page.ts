@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import {
+  IonButton,
   IonContent,
   IonIcon,
   IonItem,
@@ -11,16 +12,19 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { watchOutline } from 'ionicons/icons';
-import { Helper, type ApiResponse, type RequestBody } from '../../core/helper';
+import { RetryBox } from '../../components/retry-box/retry-box.component';
+import { RetryLoop, type RetryState } from '../../components/retry-box/retry-loop';
+import { Helper, statusKind, type ApiResponse, type RequestBody } from '../../core/helper';
 import { ImageUrl } from '../../core/image-url';
 import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import { AppLifecycle } from '../../core/platform/app-lifecycle';
 import { BackKey } from '../../core/platform/back-key';
-import { isRecord, toNumber } from '../../core/values';
+import { asText, isPresent, isRecord, toNumber } from '../../core/values';
 import { isQuiz, type Quiz, type AnswerOption, type Question } from '../../core/records/quiz';
 import type { UserDetail } from '../../core/records/user';
 import { actualTimeTaken, bonusTimeTaken, questionKey, shownOptions, toQuestions, type ChosenOptions } from './answers';
+import { finishedPlays } from './finished-plays';
 import { localDateTime } from './local-date-time';
 import { RunningQuizzes, type Progress } from './running-quizzes';
 import { Submission, addQuizBody, quizDetailId } from './submission';
@@ -28,12 +32,15 @@ import { Timerquiz } from './timerquiz/timerquiz.component';
 
 const MOVE_DELAY_MS = 100;
 const BACK_QUESTION = 'Your Quiz time is Running Out.Are you sure want to go back?';
+const RECONNECTING_TEXT = 'Reconnecting to the quiz clock... Answers are taken again once it runs.';
+const UNSENT_TEXT = 'Your answers could not be sent yet. They are kept and sent again.';
+const REFUSED_TEXT = 'Your answers were not accepted.';
 
 @Component({
   selector: 'page-introduction',
   templateUrl: './introduction.page.html',
   styleUrl: './introduction.page.scss',
-  imports: [IonContent, IonIcon, IonList, IonItem, IonRadioGroup, IonRadio, ImageUrl, Timerquiz],
+  imports: [IonContent, IonIcon, IonList, IonItem, IonRadioGroup, IonRadio, IonButton, ImageUrl, Timerquiz, RetryBox],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
@@ -56,13 +63,34 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
   protected readonly ActualTimeTaken = signal<number | undefined>(undefined);
   protected readonly BonusTimeTaken = signal<number | undefined>(undefined);
   protected readonly sending = signal(false);
+  /** The stored position and answers have been restored: nothing is shown or written before. */
+  protected readonly restored = signal(false);
+  /** The time taken at the last answer: every body of this play carries it, whatever the retries. */
+  private fixedTime?: { actual: number | undefined; bonus: number | undefined };
+
+  /** The minutes-left check until the service gives a usable figure; no clock, no answers. */
+  protected readonly clockCheck = new RetryLoop(() => this.CheckQuizStatus());
+  /** The submission's trouble as the retry box shows it. */
+  private readonly sendMessage = signal<string | null>(null);
+  private readonly sendRetryAt = signal<number | null>(null);
+  private readonly sendBusy = signal(false);
+  protected readonly sendTrouble: RetryState = {
+    message: this.sendMessage,
+    retryAt: this.sendRetryAt,
+    busy: this.sendBusy,
+    retryNow: () => this.submission.retryNow(),
+  };
 
   /** A clock exists while the service's figure is a number; 0 or less is a clock at its end (it expires at once). */
   protected readonly clockShown = computed(() => {
     const left = this.quizTimeUpdated();
     return typeof left === 'number' && Number.isFinite(left) && Number.isFinite(toNumber(this.quizTime));
   });
-  protected readonly question = computed<Question | undefined>(() => this.questionsData[this.quesNumber()]);
+  protected readonly question = computed<Question | undefined>(() =>
+    this.restored() ? this.questionsData[this.quesNumber()] : undefined,
+  );
+  /** Answers are taken only against a running clock, and not while the last one is being sent. */
+  protected readonly answerable = computed(() => this.clockShown() && !this.sending());
   protected readonly options = computed(() => shownOptions(this.question()?.answer));
   protected readonly chosenKey = computed(() => {
     const question = this.question();
@@ -83,19 +111,42 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
 
   private readonly submission = new Submission({
     build: () => this.buildAddQuiz(),
-    send: (body, first, onReply, onError) =>
-      // Retries run without the blocking loader: the "Sending your answers..." line says what is happening.
+    send: (body, first, onReply, onError) => {
+      this.sendBusy.set(true);
+      // Retries run without the blocking loader: the box on screen says what is happening.
       this.helper.httpRequest(
         { url: 'ws-question.php?type=ADDQUIZ', type: 'POST', body, loader: first },
-        onReply,
-        onError,
-      ),
+        (reply) => {
+          this.sendBusy.set(false);
+          onReply(reply);
+        },
+        () => {
+          this.sendBusy.set(false);
+          onError();
+        },
+      );
+    },
     schedule: (run, ms) => {
-      const timer = setTimeout(run, ms);
-      return () => clearTimeout(timer);
+      this.sendMessage.set(UNSENT_TEXT);
+      this.sendRetryAt.set(Date.now() + ms);
+      const timer = setTimeout(() => {
+        this.sendRetryAt.set(null);
+        run();
+      }, ms);
+      return () => {
+        clearTimeout(timer);
+        this.sendRetryAt.set(null);
+      };
     },
     onSuccess: (_kind, reply) => void this.finishQuiz(reply),
-    onPendingChange: (pending) => this.sending.set(pending),
+    onRefused: (reply) => {
+      const msg = asText(reply?.msg);
+      this.sendMessage.set(msg !== '' && statusKind(reply?.status) === 'failure' ? msg : REFUSED_TEXT);
+    },
+    onPendingChange: (pending) => {
+      this.sending.set(pending);
+      if (pending) this.sendMessage.set(null);
+    },
   });
 
   constructor() {
@@ -115,10 +166,36 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
     this.stopScreen();
   }
 
+  /**
+   * The stored progress comes first: it is restored (or this quiz's entry created) before any question shows
+   * or any answer is written, so neither a failed check nor an early tap can lose what was answered before.
+   */
   private startQuiz(): void {
-    void this.store.get('userid').then((userid) => {
+    void this.store.get('userid').then(async (userid) => {
       this.userid = userid;
-      this.CheckQuizStatus();
+      const quiz = this.quizData;
+      if (!quiz || !isPresent(userid)) {
+        // Opened by its address without a quiz, or as a guest.
+        void this.nav.setRoot(isPresent(userid) ? 'HomePage' : 'LoginPage');
+        return;
+      }
+      if (!(await this.running.holds(quiz, userid))) {
+        const resultId = finishedPlays.find(quiz.id);
+        if (resultId !== undefined) {
+          // A finished quiz reached again through the browser's history: its result, never a new start.
+          void this.nav.setRoot(resultId === null ? 'HomePage' : 'ResultsPage', { id: resultId });
+          return;
+        }
+      }
+      if (this.questionsData.length === 0) {
+        void this.nav.setRoot('ContestdetailPage', { contest_id: quiz.id });
+        return;
+      }
+      const progress = await this.running.restoreOrStart(quiz, userid);
+      if (this.destroyed) return;
+      this.restore(progress);
+      this.restored.set(true);
+      this.clockCheck.start();
     });
   }
 
@@ -131,7 +208,7 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
       },
       () => {
         this.submission.resume();
-        this.CheckQuizStatus();
+        if (this.restored()) this.clockCheck.start();
       },
     );
   }
@@ -147,38 +224,51 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
     this.destroyed = true;
     this.unwatchDevice();
     clearTimeout(this.moveTimer);
+    this.clockCheck.stop();
     this.submission.dispose();
   }
 
-  /** Asks the service for the minutes left, then restores or records this quiz's progress and places the clock. */
+  /**
+   * Asks the service for the minutes left and places the clock. A failed or unusable answer leaves the quiz
+   * without a clock, so the check is asked again (the screen says it is reconnecting).
+   */
   protected CheckQuizStatus(): void {
     const quiz = this.quizData;
     if (!quiz) return;
     const pauses = this.pauses;
-    this.StartQuizApi(quiz, (left) => {
-      if (this.finished) return;
-      void this.running.restoreOrStart(quiz, this.userid).then((progress) => {
-        if (this.destroyed) return;
-        this.restore(progress);
+    this.StartQuizApi(
+      quiz,
+      (left) => {
+        if (this.finished || this.destroyed) return;
         // Asked before the app last went to the background: placed now, the clock would run in the background or
         // lag the service by the time away, and the figure asked for on the return could no longer move it.
         if (pauses !== this.pauses) return;
+        if (!Number.isFinite(left)) {
+          this.clockCheck.failed(RECONNECTING_TEXT);
+          return;
+        }
+        this.clockCheck.succeeded();
         this.quizTimeUpdated.set(left);
         // No time left is the expiry even when no clock can be placed (the quiz length is unknown).
         if (left <= 0 && !this.clockShown()) this.onExpire();
-      });
-    });
+      },
+      () => {
+        if (pauses === this.pauses) this.clockCheck.failed(RECONNECTING_TEXT);
+      },
+    );
   }
 
-  /** A transport failure ends the step without effect: no clock is created. */
-  protected StartQuizApi(quiz: Quiz, onRemaining: (minutesLeft: number) => void): void {
+  protected StartQuizApi(quiz: Quiz, onRemaining: (minutesLeft: number) => void, onError: () => void): void {
     this.helper.httpRequest(
       {
         url: 'ws-quiz.php?type=REMAININGQUIZTIME',
         type: 'POST',
         body: { quiz_id: quiz.id, start_time: localDateTime(new Date()), userid: this.userid },
+        // Only the first check blocks the screen; later ones run under the reconnecting box.
+        loader: !this.clockCheck.isFailing(),
       },
       (reply) => onRemaining(isRecord(reply.data) ? toNumber(reply.data['remainig_quiz_time']) : NaN),
+      onError,
     );
   }
 
@@ -193,12 +283,14 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
   }
 
   protected onTimerChange(millisLeft: number): void {
+    if (this.fixedTime) return;
     const actual = actualTimeTaken(this.quizTime, millisLeft);
     this.ActualTimeTaken.set(actual);
     this.BonusTimeTaken.set(bonusTimeTaken(actual, this.quizData?.applied_bonus_second));
   }
 
   protected popupintropagess(question: Question, option: AnswerOption): void {
+    if (!this.answerable()) return;
     this.correctOption.update((current) => ({ ...current, [questionKey(question)]: option.id }));
     // A second choice within the delay is recorded but moves no further: no question is ever skipped.
     if (this.moveTimer !== undefined) return;
@@ -216,6 +308,7 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
       // The last answer is kept with the others until the service has them: should this submission fail and the
       // quiz be reopened only after its time is up, the expiry then sends it too.
       void this.updateQuestioninStorage();
+      this.fixedTime ??= { actual: this.ActualTimeTaken(), bonus: this.BonusTimeTaken() };
       this.submission.submit('last');
     }
   }
@@ -231,10 +324,16 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
   }
 
   protected onExpire(): void {
+    // The last answer beat the clock: its submission carries the time of that answer, and nothing else goes.
+    if (this.fixedTime && this.submission.isPending()) return;
     if (this.isExpiredCall === 1) return;
     this.isExpiredCall = 1;
     this.helper.toast('Your time has expired');
     this.submission.submit('expiry');
+  }
+
+  protected gotohomepage(): void {
+    void this.nav.setRoot('HomePage');
   }
 
   protected myHandlerFunction(): void {
@@ -253,8 +352,8 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
     return addQuizBody({
       userid,
       quiz: this.quizData,
-      actualTimeTaken: this.ActualTimeTaken(),
-      bonusTimeTaken: this.BonusTimeTaken(),
+      actualTimeTaken: this.fixedTime ? this.fixedTime.actual : this.ActualTimeTaken(),
+      bonusTimeTaken: this.fixedTime ? this.fixedTime.bonus : this.BonusTimeTaken(),
       chosen: this.correctOption(),
     });
   }
@@ -265,6 +364,7 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
     // Stored without the "user" notice: the side menu is not told of this update.
     if (reply.status === 'true' && isRecord(data['user_detail']))
       void this.store.set('user', data['user_detail'] as UserDetail);
+    finishedPlays.record(this.quizData?.id, quizDetailId(reply));
     await this.RemoveQuizFromStorage();
     if (!this.destroyed) void this.nav.setRoot('ResultsPage', { id: quizDetailId(reply) });
   }

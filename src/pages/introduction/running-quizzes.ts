@@ -46,6 +46,11 @@ export function progressOf(entry: RunningQuizEntry): Progress {
 export class RunningQuizzes {
   constructor(private readonly store: LocalStore) {}
 
+  /** Whether the map holds this user's entry for the quiz. */
+  async holds(quiz: Quiz, userid: unknown): Promise<boolean> {
+    return ownEntry(asRunningMap(await this.store.get('AllRunningBookings')), quiz.id, userid) !== undefined;
+  }
+
   /**
    * The progress to resume from: that of this user's entry when the map holds one (the map is not written),
    * otherwise a new entry is added to the map and its empty progress returned.

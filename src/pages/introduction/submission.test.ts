@@ -1,5 +1,6 @@
 import type { ApiResponse, RequestBody } from '../../core/helper';
-import { Submission, addQuizBody, judgeReply, retryDelay, type SubmissionKind } from './submission';
+import { retryDelay } from '../../components/retry-box/retry-loop';
+import { Submission, addQuizBody, judgeReply, type SubmissionKind } from './submission';
 
 const result = (status: unknown, id: unknown = 55): ApiResponse => ({
   status,
@@ -14,6 +15,9 @@ describe('judgeReply', () => {
     ['last', result('true', ''), 'retry'],
     ['last', noResult('true'), 'retry'],
     ['last', { status: 'true' }, 'retry'],
+    ['last', {}, 'retry'],
+    ['last', { status: 'abc', data: null }, 'retry'],
+    ['last', { status: null, data: [] }, 'retry'],
     ['last', noResult('false'), 'refused'],
     ['last', noResult(0), 'refused'],
     ['last', noResult('deactive'), 'refused'],
@@ -73,6 +77,7 @@ function machine() {
   const waits: { run: () => void; ms: number; cancelled: boolean }[] = [];
   const successes: [SubmissionKind, ApiResponse][] = [];
   const pending: boolean[] = [];
+  const refusals: (ApiResponse | undefined)[] = [];
   let builds = 0;
   const submission = new Submission({
     build: async () => ({ n: ++builds }),
@@ -83,6 +88,7 @@ function machine() {
       return () => (wait.cancelled = true);
     },
     onSuccess: (kind, reply) => successes.push([kind, reply]),
+    onRefused: (reply) => refusals.push(reply),
     onPendingChange: (p) => pending.push(p),
   });
   const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -92,7 +98,7 @@ function machine() {
     wait.run();
     await settle();
   };
-  return { submission, sent, waits, successes, pending, settle, fireWait };
+  return { submission, sent, waits, successes, pending, refusals, settle, fireWait };
 }
 
 describe('Submission', () => {
@@ -135,16 +141,23 @@ describe('Submission', () => {
     expect(m.successes.map(([kind]) => kind)).toEqual(['expiry']);
   });
 
-  it('stops at a refusal; a new last choice then submits again with fresh answers', async () => {
+  it('stops at a refusal and says so; a new last choice or "Retry" then submits again', async () => {
     const m = machine();
+    m.submission.retryNow();
+    await m.settle();
+    expect(m.sent).toHaveLength(0);
     m.submission.submit('last');
     await m.settle();
     m.sent[0].reply(noResult('false'));
     expect(m.waits).toHaveLength(0);
+    expect(m.refusals).toEqual([noResult('false')]);
     expect(m.submission.isPending()).toBe(false);
     m.submission.submit('last');
     await m.settle();
-    expect(m.sent.map((s) => s.body)).toEqual([{ n: 1 }, { n: 2 }]);
+    m.sent[1].reply(noResult('false'));
+    m.submission.retryNow();
+    await m.settle();
+    expect(m.sent.map((s) => s.body)).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }]);
   });
 
   it('an expiry reply other than "true" ends the submission, even with a result id', async () => {

@@ -1,6 +1,7 @@
-import type { ApiResponse, RequestBody } from '../../core/helper';
+import { statusKind, type ApiResponse, type RequestBody } from '../../core/helper';
 import { isRecord } from '../../core/values';
 import type { Quiz } from '../../core/records/quiz';
+import { retryDelay } from '../../components/retry-box/retry-loop';
 import { buildAnswerList, type ChosenOptions } from './answers';
 
 /** What started a submission: the choice on the last question, or the clock's expiry. */
@@ -18,20 +19,16 @@ export function quizDetailId(reply: ApiResponse): string | number | undefined {
 
 /**
  * How a reply ends a submission. A last-answer reply with a result id succeeds whatever its status; an
- * expiry reply only with "true". "true" without a result is a glitch worth retrying; any other status
- * without a (counting) result is the service refusing the submission.
+ * expiry reply only with "true". Only a status word the helper acts on (a failure, "deactive", "invalid",
+ * an update) is the service refusing; any other reply without a (counting) result, `{}` or a bare "true"
+ * among them, is a glitch worth retrying.
  */
 export function judgeReply(kind: SubmissionKind, reply: ApiResponse): Verdict {
   const hasResult = quizDetailId(reply) !== undefined;
-  const isTrue = reply.status === 'true';
+  const status = statusKind(reply.status);
   if (kind === 'last' && hasResult) return 'success';
-  if (kind === 'expiry' && isTrue && hasResult) return 'success';
-  return isTrue && !hasResult ? 'retry' : 'refused';
-}
-
-/** Waits between attempts after the n-th failure: 2, 4, 8, 16, then 30 s. */
-export function retryDelay(failures: number): number {
-  return Math.min(2000 * 2 ** Math.max(0, failures - 1), 30000);
+  if (kind === 'expiry' && status === 'true' && hasResult) return 'success';
+  return !hasResult && (status === 'true' || status === 'other') ? 'retry' : 'refused';
 }
 
 export interface AddQuizFigures {
@@ -63,6 +60,8 @@ export interface SubmissionDeps {
   /** Runs `run` after `ms`; returns the cancel. */
   schedule(run: () => void, ms: number): () => void;
   onSuccess(kind: SubmissionKind, reply: ApiResponse): void;
+  /** The service refused the answers; a later `submit` or `retryNow` asks again. */
+  onRefused(reply: ApiResponse | undefined): void;
   /** True while a submission is being sent or waits for its next attempt. */
   onPendingChange(pending: boolean): void;
 }
@@ -75,8 +74,8 @@ type State = 'idle' | 'sending' | 'waiting' | 'done';
  * until one succeeds or the service refuses it.
  *
  * While a submission is outstanding, a new last-answer choice goes out with fresh answers (at once when
- * waiting, after the outcome when in flight), and the expiry adds nothing. Timed and foreground retries
- * resend the same body, so the time taken is the moment of the answer, not of the retry.
+ * waiting, after the outcome when in flight), and the expiry adds nothing. Every body carries the time
+ * `build` gives; the screen fixes that at the last answer, so no retry or repeat makes the player slower.
  */
 export class Submission {
   private state: State = 'idle';
@@ -117,6 +116,13 @@ export class Submission {
     if (this.disposed || this.state !== 'waiting') return;
     this.stopWaiting();
     void this.attempt(false);
+  }
+
+  /** The player's "Retry": a waiting retry goes now, a refused submission is asked again. */
+  retryNow(): void {
+    if (this.disposed) return;
+    if (this.state === 'waiting') this.resume();
+    else if (this.state === 'idle' && this.attempts > 0) this.submit(this.kind);
   }
 
   dispose(): void {
@@ -165,6 +171,7 @@ export class Submission {
       this.state = 'idle';
       this.body = undefined;
       this.deps.onPendingChange(false);
+      this.deps.onRefused(reply);
       return;
     }
     this.failures++;
