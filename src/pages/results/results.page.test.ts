@@ -63,7 +63,7 @@ describe('ResultsPage', () => {
       ['id', '31'],
       ['userid', '108'],
     ]);
-    expect(options.loader).toBeUndefined();
+    expect(options.loader).toBe(true);
   });
 
   it('shows every figure of the result', async () => {
@@ -96,34 +96,68 @@ describe('ResultsPage', () => {
 
   it("opens the leaderboard as the root for the result's quiz, but not before the result arrived", async () => {
     const { sent, el, nav, settle } = await open(USER);
-    const button = el.querySelector<HTMLElement>('.to-board');
-    expect(button?.textContent?.trim()).toBe('Go To Leadership Board');
-    button?.click();
-    expect(nav.setRoot).not.toHaveBeenCalled();
+    expect(el.querySelector('.to-board')).toBeNull();
     sent[0].reply({ status: 'true', data: RESULT });
     await settle();
+    const button = el.querySelector<HTMLElement>('.to-board');
+    expect(button?.textContent?.trim()).toBe('Go To Leadership Board');
+    expect(el.querySelector('.to-home')).toBeNull();
     button?.click();
     expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('ContestwinnerPage', { quiz_id: '4' });
   });
 
   it.each<[string, (s: Sent) => void]>([
-    ['a refusal', (s) => s.reply({ status: 'false', msg: 'Result not found' })],
     ['a transport failure', (s) => s.fail('Server error')],
-  ])('after %s keeps the labels with blank values and the button inert', async (_case, outcome) => {
-    const { sent, el, nav, value, settle } = await open(USER);
-    outcome(sent[0]);
+    ['a reply without a result', (s) => s.reply({ status: 'true' })],
+    ['a reply of null', (s) => s.reply({ status: null, data: null })],
+  ])('after %s says so, retries with growing delays, and offers the way home meanwhile', async (_case, fault) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { sent, el, nav, value } = await open(USER);
+      const settle = async (ms = 0) => {
+        await vi.advanceTimersByTimeAsync(ms);
+        TestBed.tick();
+      };
+      fault(sent[0]);
+      await settle();
+      expect(el.querySelector('.retry-message')?.textContent).toMatch(/The result could not be loaded\.$/);
+      expect(value('total-questions')).toBe('');
+      await settle(2000);
+      expect(sent).toHaveLength(2);
+      expect(sent[1].options.loader).toBe(false);
+      sent[1].reply({ status: 'true', data: RESULT });
+      await settle();
+      expect(el.querySelector('.retry-message')).toBeNull();
+      expect(value('correct-questions')).toBe('7/10');
+      fault(sent[0]);
+      el.querySelector<HTMLElement>('.to-board')?.click();
+      expect(nav.setRoot).toHaveBeenCalledWith('ContestwinnerPage', { quiz_id: '4' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('after a refusal shows its word, asks again only on "Retry", and "Go To Home" leads home', async () => {
+    const { sent, el, nav, settle } = await open(USER);
+    sent[0].reply({ status: 'false', msg: 'Result not found' });
     await settle();
-    for (const label of ['Total Questions', 'Correct Questions', 'Wrong Questions', 'Quiz Time', 'Time Taken']) {
-      expect(el.textContent).toContain(label);
-    }
-    for (const line of ['total-questions', 'correct-questions', 'wrong-questions', 'quiz-time', 'time-taken']) {
-      expect(value(line)).toBe('');
-    }
-    expect(value('applied-bonus-second')).toBe('');
-    expect(value('total-time')).toBe('');
-    el.querySelector<HTMLElement>('.to-board')?.click();
-    expect(nav.setRoot).not.toHaveBeenCalled();
+    expect(el.querySelector('.retry-message')?.textContent).toBe('Result not found');
     expect(sent).toHaveLength(1);
+    el.querySelector<HTMLElement>('.retry-button')?.click();
+    await settle();
+    expect(sent).toHaveLength(2);
+    el.querySelector<HTMLElement>('.to-home')?.click();
+    expect(nav.setRoot).toHaveBeenCalledWith('HomePage');
+  });
+
+  it.each<[string, Record<string, unknown> | undefined, Record<string, unknown>, string]>([
+    ['without a play', USER, {}, 'HomePage'],
+    ['as a guest', undefined, { id: 31 }, 'LoginPage'],
+  ])('opened by its address %s it asks nothing and leaves', async (_case, user, params, screen) => {
+    const { sent, nav, settle } = await open(user, params);
+    await settle();
+    expect(sent).toHaveLength(0);
+    expect(nav.setRoot).toHaveBeenCalledWith(screen);
   });
 
   it('shows the logo for a user without a photo', async () => {

@@ -1,23 +1,27 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { TimeFormatCustom } from '../../components/formatters/time-format-custom.pipe';
-import { Helper } from '../../core/helper';
+import { RetryBox } from '../../components/retry-box/retry-box.component';
+import { RetryLoop } from '../../components/retry-box/retry-loop';
+import { Helper, statusKind } from '../../core/helper';
 import { ImageUrl } from '../../core/image-url';
 import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
-import { asText } from '../../core/values';
+import { asText, isPresent } from '../../core/values';
 import { bonusLine, correctLine, quizTimeLine, toQuizResult, wrongLine } from './results';
 import type { QuizResult } from '../../core/records/quiz';
+
+const FAILED_TEXT = 'The result could not be loaded.';
 
 /** The user's own result of one play; reached only as the root after a submission. */
 @Component({
   selector: 'page-results',
   templateUrl: './results.page.html',
   styleUrl: './results.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, ImageUrl, TimeFormatCustom],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, ImageUrl, TimeFormatCustom, RetryBox],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ResultsPage {
+export class ResultsPage implements OnDestroy {
   private readonly helper = inject(Helper);
   private readonly store = inject(LocalStore);
   private readonly nav = inject(Nav);
@@ -31,23 +35,56 @@ export class ResultsPage {
   protected readonly quizTime = computed(() => quizTimeLine(this.result()));
   protected readonly bonus = computed(() => bonusLine(this.result()));
 
+  /** The result until it arrives; the screen offers "Retry" and the way home meanwhile. */
+  protected readonly load = new RetryLoop((first) => this.getResult(first));
+
   constructor() {
-    this.getResult();
+    if (!isPresent(this.params['id'])) {
+      // Opened by its address without a play to show.
+      void this.nav.setRoot('HomePage');
+      return;
+    }
+    this.load.start();
   }
 
-  private getResult(): void {
+  ngOnDestroy(): void {
+    this.load.stop();
+  }
+
+  /** Retries go without the blocking loader: the box on screen says what is happening. */
+  private getResult(first: boolean): void {
     void this.store.get('user').then((user) => {
+      if (!isPresent(user?.id)) {
+        this.load.stop();
+        void this.nav.setRoot('LoginPage');
+        return;
+      }
       this.userImage.set(user?.image);
       this.helper.httpRequest(
         {
           url: 'ws-quiz.php?type=USERQUIZDETAIL',
           type: 'POST',
           body: { id: asText(this.params['id']), userid: asText(user?.id) },
+          loader: first,
         },
-        (reply) => this.result.set(toQuizResult(reply)),
-        () => undefined,
+        (reply) => {
+          const result = toQuizResult(reply);
+          if (result) {
+            this.load.succeeded();
+            this.result.set(result);
+            return;
+          }
+          // A refusal is the service's answer (the helper has shown it): asking again by itself changes nothing.
+          const refused = statusKind(reply.status) === 'failure';
+          this.load.failed(refused && asText(reply.msg) !== '' ? asText(reply.msg) : FAILED_TEXT, !refused);
+        },
+        () => this.load.failed('No network. ' + FAILED_TEXT),
       );
     });
+  }
+
+  protected gotohomepage(): void {
+    void this.nav.setRoot('HomePage');
   }
 
   protected gotoleadershippage(): void {
