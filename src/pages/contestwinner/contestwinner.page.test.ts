@@ -157,7 +157,8 @@ describe('ContestwinnerPage', () => {
   it.each<[string, (s: Sent) => void]>([
     ['a refusal', (s) => s.reply({ status: 'false', msg: 'Quiz not found', login_user_rank: '', data: BOARD.data })],
     ['a transport failure', (s) => s.fail('Server error')],
-  ])('after %s shows no rows and no rank', async (_case, outcome) => {
+    ['a reply whose rows are no list', (s) => s.reply({ status: 'true', login_user_rank: 2, data: {} })],
+  ])('after %s shows no rows and no rank, but says the board could not be loaded', async (_case, outcome) => {
     const { el, board, rows, sent, settle } = await open(USER);
     const asked = sent.length;
     outcome(board()!);
@@ -165,6 +166,51 @@ describe('ContestwinnerPage', () => {
     expect(rows()).toEqual([]);
     expect(el.querySelector('.rank-no')?.textContent?.trim()).toBe('Rank No.:');
     expect(sent).toHaveLength(asked);
+    expect(el.querySelector('.retry-message')?.textContent).toMatch(
+      /^(Quiz not found|.*The leadership board could not be loaded\.)$/,
+    );
+    expect(el.querySelector('.board-empty')).toBeNull();
+    expect(el.querySelector('.to-home')).not.toBeNull();
+  });
+
+  it('retries a failed board with growing delays and "Retry"; an empty board says so instead', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { el, sent, rows } = await open(USER);
+      const settle = async (ms = 0) => {
+        await vi.advanceTimersByTimeAsync(ms);
+        TestBed.tick();
+      };
+      sent[0].fail('Server error');
+      await settle(1999);
+      expect(sent).toHaveLength(1);
+      await settle(1);
+      expect(sent.map((s) => s.options.loader)).toEqual([true, false]);
+      sent[1].reply({ status: 'true' });
+      await settle();
+      el.querySelector<HTMLElement>('.retry-button')?.click();
+      await settle();
+      expect(sent).toHaveLength(3);
+      sent[2].reply({ status: 'true', login_user_rank: '', data: [] });
+      await settle();
+      expect(el.querySelector('.retry-message')).toBeNull();
+      expect(rows()).toEqual([]);
+      expect(el.querySelector('.board-empty')?.textContent?.trim()).toBe('No data found');
+      await settle(60_000);
+      expect(sent).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<[string, Record<string, unknown> | undefined, Record<string, unknown>, string]>([
+    ['without a quiz', USER, {}, 'HomePage'],
+    ['as a guest', undefined, { quiz_id: 4 }, 'LoginPage'],
+  ])('opened by its address %s it asks nothing and leaves', async (_case, user, params, screen) => {
+    const { sent, nav, settle } = await open(user, params);
+    await settle();
+    expect(sent).toHaveLength(0);
+    expect(nav.setRoot).toHaveBeenCalledWith(screen);
   });
 
   it('"Go To Home" makes the home screen the root', async () => {

@@ -1,15 +1,19 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { TimeFormatLeaderShip } from '../../components/formatters/time-format-leadership.pipe';
 import { HeaderNav } from '../../components/header-nav/header-nav.component';
 import { HeaderStart } from '../../components/header-start/header-start.component';
-import { Helper } from '../../core/helper';
+import { RetryBox } from '../../components/retry-box/retry-box.component';
+import { RetryLoop } from '../../components/retry-box/retry-loop';
+import { Helper, statusKind } from '../../core/helper';
 import { ImageUrl } from '../../core/image-url';
 import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
-import { asText } from '../../core/values';
+import { asText, isPresent } from '../../core/values';
 import type { LeaderboardRow } from '../../core/records/quiz';
-import { PRIZE_PICTURE, appliedBonus, hasPrize, isOwnRow, scoreLine, toLeaderboard } from './leaderboard';
+import { PRIZE_PICTURE, appliedBonus, hasPrize, isBoard, isOwnRow, scoreLine, toLeaderboard } from './leaderboard';
+
+const FAILED_TEXT = 'The leadership board could not be loaded.';
 
 /** All players of one quiz as the service ranked them, with the user's own rank kept in view. */
 @Component({
@@ -27,10 +31,11 @@ import { PRIZE_PICTURE, appliedBonus, hasPrize, isOwnRow, scoreLine, toLeaderboa
     HeaderNav,
     ImageUrl,
     TimeFormatLeaderShip,
+    RetryBox,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ContestwinnerPage {
+export class ContestwinnerPage implements OnDestroy {
   private readonly helper = inject(Helper);
   private readonly store = inject(LocalStore);
   private readonly nav = inject(Nav);
@@ -40,6 +45,9 @@ export class ContestwinnerPage {
   protected readonly ownUserid = signal<unknown>(undefined);
   protected readonly ownRank = signal('');
   protected readonly rows = signal<LeaderboardRow[]>([]);
+  /** The board has arrived, with rows or without. */
+  protected readonly loaded = signal(false);
+  protected readonly load = new RetryLoop((first) => this.contestWinners(first));
   protected readonly prize = PRIZE_PICTURE;
   protected readonly isOwnRow = isOwnRow;
   protected readonly hasPrize = hasPrize;
@@ -47,11 +55,26 @@ export class ContestwinnerPage {
   protected readonly scoreLine = scoreLine;
 
   constructor() {
-    this.contestWinners();
+    if (!isPresent(this.params['quiz_id'])) {
+      // Opened by its address without a quiz to rank.
+      void this.nav.setRoot('HomePage');
+      return;
+    }
+    this.load.start();
   }
 
-  private contestWinners(): void {
+  ngOnDestroy(): void {
+    this.load.stop();
+  }
+
+  /** Retries go without the blocking loader: the box on screen says what is happening. */
+  private contestWinners(first: boolean): void {
     void this.store.get('user').then((user) => {
+      if (!isPresent(user?.userid)) {
+        this.load.stop();
+        void this.nav.setRoot('LoginPage');
+        return;
+      }
       this.userImage.set(user?.image);
       this.ownUserid.set(user?.userid);
       this.helper.httpRequest(
@@ -59,13 +82,22 @@ export class ContestwinnerPage {
           url: 'ws-quiz.php?type=LEADERSHIPBOARD',
           type: 'POST',
           body: { userid: asText(user?.userid), quiz_id: asText(this.params['quiz_id']) },
+          loader: first,
         },
         (reply) => {
+          if (!isBoard(reply)) {
+            // A refusal is the service's answer (the helper has shown it): asking again by itself changes nothing.
+            const refused = statusKind(reply.status) === 'failure';
+            this.load.failed(refused && asText(reply.msg) !== '' ? asText(reply.msg) : FAILED_TEXT, !refused);
+            return;
+          }
+          this.load.succeeded();
           const board = toLeaderboard(reply);
           this.ownRank.set(board.ownRank);
           this.rows.set(board.rows);
+          this.loaded.set(true);
         },
-        () => undefined,
+        () => this.load.failed('No network. ' + FAILED_TEXT),
       );
     });
   }

@@ -12,6 +12,11 @@ export function toLeaderboard(reply: ApiResponse): Leaderboard {
   return { ownRank: asText(reply['login_user_rank']), rows };
 }
 
+/** A reply that can be shown as a board (rows or none); anything else is a failed load to retry. */
+export function isBoard(reply: ApiResponse): boolean {
+  return statusKind(reply.status) === 'true' && Array.isArray(reply.data);
+}
+
 /** The signed-in user's own row; a guest or a record without an id owns no row. */
 export function isOwnRow(row: LeaderboardRow, ownUserid: unknown): boolean {
   if (asText(ownUserid) === '') return false;
