@@ -39,6 +39,7 @@ describe('ContestdetailPage', () => {
   let fixture: ComponentFixture<ContestdetailPage>;
   let sent: Sent[];
   let asked: Asked[];
+  let toasts: string[];
   let nav: { params: () => Record<string, unknown>; setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
 
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
@@ -48,11 +49,15 @@ describe('ContestdetailPage', () => {
     vi.useRealTimers();
   });
 
-  async function open(userid: string | undefined): Promise<HTMLElement> {
+  async function open(
+    userid: string | undefined,
+    params: Record<string, unknown> = { contest_id: 12 },
+  ): Promise<HTMLElement> {
     sent = [];
     asked = [];
+    toasts = [];
     nav = {
-      params: () => ({ contest_id: 12 }),
+      params: () => params,
       setRoot: vi.fn(async () => true),
       push: vi.fn(async () => true),
     };
@@ -65,6 +70,7 @@ describe('ContestdetailPage', () => {
           useValue: {
             httpRequest: recordRequests(sent),
             confirm: (message: string, answer: Asked['answer']) => asked.push({ message, answer }),
+            toast: (message: string) => toasts.push(message),
           },
         },
       ],
@@ -287,6 +293,69 @@ describe('ContestdetailPage', () => {
     expect(nav.push).not.toHaveBeenCalled();
     await tap(el, 'Join Quiz');
     expect(asked.map((a) => a.message)).toEqual([ENTRY_FEE_TEXT, ENTRY_FEE_TEXT]);
+  });
+
+  it.each<[string, (s: Sent) => void, string]>([
+    [
+      'a transport failure',
+      (s) => s.fail('Server error'),
+      'No network. The quiz could not be joined; please try again.',
+    ],
+    ['an empty reply', (s) => s.reply({}), 'The quiz could not be joined; please try again.'],
+  ])(
+    'after %s of the join it says so and asks for the detail again, which tells if it went through',
+    async (_, fault, toast) => {
+      const el = await loaded('77');
+      await tap(el, 'Join Quiz');
+      await answer(true);
+      await settle(500);
+      fault(requests('STARTQUIZ')[0]);
+      await settle();
+      expect(toasts).toEqual([toast]);
+      expect(requests('QUIZDETAIL')).toHaveLength(2);
+      expect(requests('QUIZDETAIL')[1].options.loader).toBe(false);
+      requests('QUIZDETAIL')[1].reply({ status: 'true', data: { ...QUIZ, quiz_status: 1 }, total_bonus_second: 40 });
+      await settle();
+      expect(buttons(el)).toEqual(['Play Now']);
+    },
+  );
+
+  it.each<[string, (s: Sent) => void]>([
+    ['a transport failure', (s) => s.fail('Server error')],
+    ['a reply without a contest', (s) => s.reply({ status: 'true' })],
+    ['a contest without a status', (s) => s.reply({ status: 'true', data: { ...QUIZ, quiz_status: 'abc' } })],
+  ])('after %s of the detail it says so and retries with growing delays', async (_, fault) => {
+    const el = await open('77');
+    fault(requests('QUIZDETAIL')[0]);
+    await settle();
+    expect(el.querySelector('.retry-message')?.textContent).toMatch(/The contest could not be loaded\.$/);
+    expect(buttons(el)).toEqual([]);
+    await settle(2000);
+    expect(requests('QUIZDETAIL')).toHaveLength(2);
+    requests('QUIZDETAIL')[1].reply({ status: 'true', data: QUIZ, total_bonus_second: 40 });
+    await settle();
+    expect(el.querySelector('.retry-message')).toBeNull();
+    expect(buttons(el)).toEqual(['Join Quiz']);
+  });
+
+  it('asks for the detail again each time it is shown again, quietly', async () => {
+    const el = await loaded('77');
+    fixture.componentInstance.ionViewWillEnter();
+    await settle();
+    expect(requests('QUIZDETAIL')).toHaveLength(1);
+    fixture.componentInstance.ionViewWillEnter();
+    await settle();
+    expect(requests('QUIZDETAIL').map((r) => r.options.loader)).toEqual([true, false]);
+    expect(buttons(el)).toEqual(['Join Quiz']);
+    requests('QUIZDETAIL')[1].reply({ status: 'true', data: { ...QUIZ, quiz_status: 1 }, total_bonus_second: 40 });
+    await settle();
+    expect(buttons(el)).toEqual(['Play Now']);
+  });
+
+  it('opened by its address without a contest it goes home and asks nothing', async () => {
+    await open('77', {});
+    expect(nav.setRoot).toHaveBeenCalledWith('HomePage');
+    expect(requests('QUIZDETAIL')).toHaveLength(0);
   });
 
   it('drops a join still waiting for its moment when the screen goes', async () => {

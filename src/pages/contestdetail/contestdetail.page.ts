@@ -1,16 +1,18 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
-import { IonButton, IonCheckbox, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonCheckbox, IonContent, IonHeader, IonTitle, IonToolbar, ViewWillEnter } from '@ionic/angular';
 import type { CheckboxCustomEvent } from '@ionic/angular';
 import { QuizCardBody } from '../../components/quiz-card/quiz-card.component';
 import { HeaderNav } from '../../components/header-nav/header-nav.component';
 import { HeaderStart } from '../../components/header-start/header-start.component';
-import { Helper, type ApiResponse, type RequestBody } from '../../core/helper';
+import { RetryBox } from '../../components/retry-box/retry-box.component';
+import { RetryLoop } from '../../components/retry-box/retry-loop';
+import { Helper, statusKind, type ApiResponse, type RequestBody } from '../../core/helper';
 import { DEFAULT_LOGO } from '../../core/image-url';
 import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import { SafeHtmlPipe } from '../../core/safe-html';
-import { asText } from '../../core/values';
-import { toQuiz, type Quiz } from '../../core/records/quiz';
+import { asText, isPresent } from '../../core/values';
+import type { Quiz } from '../../core/records/quiz';
 import {
   APPLY_BONUS_TEXT,
   ENTRY_FEE_TEXT,
@@ -25,10 +27,15 @@ import {
   isJoined,
   isSignedIn,
   resumeBonusFields,
+  shownContest,
   startQuizBody,
   toBands,
   withBonus,
 } from './contestdetail';
+
+const FAILED_TEXT = 'The contest could not be loaded.';
+const JOIN_FAILED_TEXT = 'No network. The quiz could not be joined; please try again.';
+const JOIN_UNKNOWN_TEXT = 'The quiz could not be joined; please try again.';
 
 @Component({
   selector: 'page-contestdetail',
@@ -45,10 +52,11 @@ import {
     HeaderNav,
     QuizCardBody,
     SafeHtmlPipe,
+    RetryBox,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ContestdetailPage implements OnDestroy {
+export class ContestdetailPage implements ViewWillEnter, OnDestroy {
   private readonly helper = inject(Helper);
   private readonly store = inject(LocalStore);
   private readonly nav = inject(Nav);
@@ -73,30 +81,62 @@ export class ContestdetailPage implements OnDestroy {
   private joinTimer?: ReturnType<typeof setTimeout>;
   private destroyed = false;
 
+  /** The detail until it arrives; the header's back arrow stays the way out meanwhile. */
+  protected readonly load = new RetryLoop((first) => this.contestDetail(first));
+  private shownBefore = false;
+
   constructor() {
-    this.contestDetail();
+    if (!isPresent(this.contestId)) {
+      // Opened by its address without a contest to show.
+      void this.nav.setRoot('HomePage');
+      return;
+    }
+    this.load.start();
+  }
+
+  /** Shown again (back from the briefing): the player may have joined since, so the detail is asked anew. */
+  ionViewWillEnter(): void {
+    if (this.shownBefore && isPresent(this.contestId) && !this.joining) this.reload();
+    this.shownBefore = true;
   }
 
   ngOnDestroy(): void {
+    this.load.stop();
     this.stopJoin();
   }
 
-  private contestDetail(): void {
+  /** A quiet reload: what is shown stays until the new detail arrives. */
+  private reload(): void {
+    this.load.stop();
+    this.load.start();
+  }
+
+  /** Only the first load blocks the screen; retries and reloads run under the box or the shown detail. */
+  private contestDetail(first: boolean): void {
+    const blocking = first && !this.contestDetailData();
     void this.store.get('userid').then((userid) =>
       this.helper.httpRequest(
         {
           url: 'ws-quiz.php?type=QUIZDETAIL',
           type: 'POST',
           body: { id: asText(this.contestId), userid: asText(userid) },
+          loader: blocking,
         },
         (reply) => {
           this.detailReply.set(reply);
           this.totlaBonusSecond.set(reply['total_bonus_second']);
-          if (reply.status !== 'true') return;
-          const quiz = toQuiz(reply.data);
+          const quiz = shownContest(reply);
+          if (!quiz) {
+            // A refusal is the service's answer (the helper has shown it): asking again by itself changes nothing.
+            const refused = statusKind(reply.status) === 'failure';
+            this.load.failed(refused && asText(reply.msg) !== '' ? asText(reply.msg) : FAILED_TEXT, !refused);
+            return;
+          }
+          this.load.succeeded();
           this.contestDetailData.set(quiz);
-          this.is_AlreadyApplied.set(quiz?.is_applied_bonussecond);
+          this.is_AlreadyApplied.set(quiz.is_applied_bonussecond);
         },
+        () => this.load.failed('No network. ' + FAILED_TEXT),
       ),
     );
   }
@@ -150,9 +190,22 @@ export class ContestdetailPage implements OnDestroy {
       { url: 'ws-quiz.php?type=STARTQUIZ', type: 'POST', body },
       (reply) => {
         this.joining = false;
-        if (isJoined(reply.status) && !this.destroyed) void this.nav.push('ThanksPage', { quiz });
+        if (this.destroyed) return;
+        if (isJoined(reply.status)) {
+          void this.nav.push('ThanksPage', { quiz });
+        } else if (statusKind(reply.status) === 'other') {
+          // Neither a join nor a refusal the helper has shown: the join may or may not have happened.
+          this.helper.toast(JOIN_UNKNOWN_TEXT);
+          this.reload();
+        }
       },
-      () => (this.joining = false),
+      () => {
+        this.joining = false;
+        if (this.destroyed) return;
+        // The join may have reached the service before the connection failed: the fresh detail tells.
+        this.helper.toast(JOIN_FAILED_TEXT);
+        this.reload();
+      },
     );
   }
 

@@ -1,6 +1,6 @@
-import type { RequestBody } from '../../core/helper';
+import type { ApiResponse, RequestBody } from '../../core/helper';
 import { isPresent, isRecord, sameValue, toNumber } from '../../core/values';
-import type { Quiz, WinningBand } from '../../core/records/quiz';
+import { toQuiz, type Quiz, type WinningBand } from '../../core/records/quiz';
 
 export const APPLY_BONUS_TEXT = 'Are you sure you want to apply the bonus?';
 export const REMOVE_BONUS_TEXT = 'Are you sure you want to remove the bonus?';
@@ -15,6 +15,15 @@ export const JOIN_DELAY_MS = 500;
 export type ContestAction = 'join' | 'play' | null;
 
 /** At most one button: joining a contest not yet joined, or resuming one joined and not finished. */
+/**
+ * The contest a QUIZDETAIL reply can show, or undefined: without a numeric `quiz_status` nobody can tell
+ * whether to offer a join or a resume, so such a reply counts as a failed load.
+ */
+export function shownContest(reply: ApiResponse): Quiz | undefined {
+  const quiz = reply.status === 'true' ? toQuiz(reply.data) : undefined;
+  return quiz && Number.isFinite(toNumber(quiz.quiz_status)) ? quiz : undefined;
+}
+
 export function contestAction(quiz: Quiz | undefined): ContestAction {
   if (!quiz || sameValue(quiz.is_complete, '1')) return null;
   if (sameValue(quiz.quiz_status, 0)) return 'join';
