@@ -9,6 +9,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 async function setup(userid: string | undefined, params: Record<string, unknown>) {
   const backend = new MemoryBackend();
   if (userid !== undefined) backend.data.set('userid', JSON.stringify(userid));
+  const nav = { params: () => params, canGoBack: () => true, push: vi.fn(), setRoot: vi.fn() };
   const sent: { body: [string, unknown][]; options: RequestOptions; onReply: (r: ApiResponse) => void }[] = [];
   const helper = {
     httpRequest: (options: RequestOptions, onReply: (r: ApiResponse) => void) =>
@@ -18,7 +19,7 @@ async function setup(userid: string | undefined, params: Record<string, unknown>
     providers: [
       { provide: STORE_BACKEND, useValue: backend },
       { provide: Helper, useValue: helper },
-      { provide: Nav, useValue: { params: () => params, canGoBack: () => true, push: vi.fn() } },
+      { provide: Nav, useValue: nav },
     ],
   });
   const fixture = TestBed.createComponent(NortificationPage);
@@ -30,6 +31,7 @@ async function setup(userid: string | undefined, params: Record<string, unknown>
   await render();
   return {
     sent,
+    nav,
     el,
     render,
     enter: async () => {
@@ -72,10 +74,11 @@ describe('NortificationPage', () => {
     expect(t.sent[0].body).toContainEqual(['upto', '']);
   });
 
-  it('for a guest builds no request', async () => {
+  it('for a guest builds no request and goes to the sign-in screen', async () => {
     const t = await setup(undefined, { upto: '17' });
     await t.enter();
     expect(t.sent).toEqual([]);
+    expect(t.nav.setRoot).toHaveBeenCalledWith('LoginPage');
   });
 
   it('shows each record with the logo, its text, a check mark and its date as DD-MMM-YYYY', async () => {

@@ -29,9 +29,10 @@ import type { NotificationRecord } from '../../core/records/notification';
 })
 export class NortificationPage implements ViewWillEnter {
   private readonly store = inject(LocalStore);
+  private readonly nav = inject(Nav);
 
   /** The seen-marker the bell was given, handed back with every page. */
-  private readonly upto = asText(inject(Nav).params()['upto']);
+  private readonly upto = asText(this.nav.params()['upto']);
 
   protected readonly request = signal<RequestOptions | null>(null);
   protected readonly offers = signal<NotificationRecord[]>([]);
@@ -48,7 +49,11 @@ export class NortificationPage implements ViewWillEnter {
   /** A fresh request at each visit restarts the list at page 1. */
   private loadNotifications(): void {
     void this.store.get('userid').then((userid) => {
-      if (asText(userid) === '') return;
+      // The notifications are a user's: a guest reaching the address signs in first.
+      if (asText(userid) === '') {
+        void this.nav.setRoot('LoginPage');
+        return;
+      }
       void this.store.get('userid').then((again) =>
         this.request.set({
           url: 'ws-user.php?type=MYNOTIFICATION',
