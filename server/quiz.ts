@@ -10,6 +10,7 @@ import {
   type Reply,
 } from './action.ts';
 import { identify, isReply, requireUser, wallet } from './account.ts';
+import { historyActions } from './history.ts';
 import type { Db } from './db.ts';
 import { bonusSecondHistory } from './offer.ts';
 import { localDateTime, parsePaise, rupees } from './format.ts';
@@ -289,4 +290,5 @@ export const quizActions: Record<string, Handler> = {
   USERQUIZDETAIL: userQuizDetail,
   LEADERSHIPBOARD: leadershipBoard,
   BONUSSECONDHISTORY: bonusSecondHistory,
+  ...historyActions,
 };

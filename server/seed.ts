@@ -3,6 +3,8 @@ import { countryDigits } from './account.ts';
 import { hashPassword } from './password.ts';
 import { CONTESTS, type SeedContest } from './seed-contests.ts';
 import { BANKS, type SeedQuestion } from './seed-questions.ts';
+import { seedContent } from './seed-content.ts';
+import { seedHistory } from './seed-history.ts';
 import { seedWallet } from './seed-wallet.ts';
 
 export const DEMO_MOBILE = '9876543210';
@@ -292,44 +294,7 @@ export function seedReference(db: Db, now: number): void {
       country.run(name, code);
     }
     const dtdate = new Date(now).toISOString().slice(0, 10);
-    const page = db.prepare(
-      `INSERT INTO content_pages (position, pagecode, page_name, page_title, page_heading, page_text, meta_title, meta_description, dtdate)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    // The client takes the about page from position 0, privacy from 1 and terms from 3.
-    const pages: [string, string, string, string, string][] = [
-      [
-        'ABOUT',
-        'About Us',
-        'About Us',
-        'Learn and earn with Kelvaro',
-        '<p><b>Kelvaro</b> runs short, fair quiz contests on general knowledge.</p><p>Join a contest, answer against the clock and climb the leadership board.</p>',
-      ],
-      [
-        'PRIVACY',
-        'Privacy Policy',
-        'Privacy Policy',
-        'Your privacy',
-        '<p>We keep your mobile number, name and quiz results to run the contests.</p><ul><li>We never sell your data.</li><li>You can ask us to delete your account at any time.</li></ul>',
-      ],
-      [
-        'FAQ',
-        'FAQ',
-        'FAQ',
-        'Frequently asked questions',
-        '<p><b>How are ties broken?</b> By the shorter total time.</p>',
-      ],
-      [
-        'TERMS',
-        'Terms and Conditions',
-        'Terms & Conditions',
-        'Terms of use',
-        '<p>By joining a contest you agree that the entry fee is charged from your wallet.</p><ol><li>One account per person.</li><li>Players must be 18 or older.</li><li>Prizes are paid to the winning amount after the contest closes.</li></ol><p style="color:#c0392b">Contests withdrawn by Kelvaro are refunded in full.</p>',
-      ],
-    ];
-    pages.forEach(([code, name, title, heading, text], i) =>
-      page.run(i, code, name, title, heading, text, `${title} | Kelvaro`, heading, dtdate),
-    );
+    seedContent(db, dtdate);
     const cash = db.prepare('INSERT INTO cash_offers (position, amount_paise, bonus_amount_paise) VALUES (?, ?, ?)');
     [
       [100, 0],
@@ -635,5 +600,6 @@ export function seedDemo(db: Db, { now, mobile, password }: DemoSeedOptions): vo
     });
     db.prepare('INSERT INTO seen_markers (user_id, last_notification_id) VALUES (?, ?)').run(demo, markerForDemo);
     seedWallet(db, base);
+    seedHistory(db, base);
   })();
 }

@@ -24,11 +24,6 @@ describe('service addresses', () => {
       ['/zentrib/services/user.php?type=LOGIN', { method: 'POST' }, /Unknown service area/],
       ['/zentrib/services/a/b', { method: 'POST' }, /Unknown service address/],
       ['/zentrib/services/ws-user.php?type=LOGIN', { method: 'GET' }, /expects a POST/],
-      [
-        '/zentrib/services/ws-contest.php?type=CONTESTWINNINGDETAIL',
-        { method: 'POST' },
-        /CONTESTWINNINGDETAIL is not available in this demo service yet/,
-      ],
     ];
     for (const [path, init, msg] of cases) {
       const r = await raw(kit, path, init);

@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { Body, fail, type Handler, type Reply } from './action.ts';
 import type { Db } from './db.ts';
+import { contestActions } from './contest.ts';
 import { questionActions } from './question.ts';
 import { quizActions } from './quiz.ts';
 import { seenActions } from './seen.ts';
@@ -57,6 +58,7 @@ const HANDLERS: Record<string, Record<string, Handler>> = {
   wallet: walletActions,
   withdraw: withdrawActions,
   offer: offerActions,
+  contest: contestActions,
 };
 
 const MAX_BODY_BYTES = 8 * 1024 * 1024;

@@ -1,4 +1,5 @@
 import { fail, ok, pageNumber, PAGE_SIZE, totalPages, type ActionContext, type Handler, type Reply } from './action.ts';
+import { contentActions } from './content.ts';
 import { countryDigits, DEACTIVATED_MSG, isReply, requireUser, userDetail, type UserRow } from './account.ts';
 import { utcDateTime } from './format.ts';
 import { verifyPassword } from './password.ts';
@@ -81,4 +82,5 @@ export const userActions: Record<string, Handler> = {
   LOGOUT: logout,
   MYNOTIFICATION: myNotification,
   ...referralActions,
+  ...contentActions,
 };
