@@ -58,11 +58,15 @@ export class Nav {
     return this.navCtrl.navigateForward('/' + screen.segment, { state: params ?? {} });
   }
 
+  /**
+   * The new root also replaces the browser's history entry of the screen it discards, so the browser's back
+   * button, like the back key, never returns into a finished step (a submitted quiz, a briefing already shown).
+   */
   setRoot(name: string, params?: NavParams): Promise<boolean> {
     const screen = this.resolve(name);
     if (!screen) return Promise.resolve(false);
     this.remember(screen, params);
-    return this.navCtrl.navigateRoot('/' + screen.segment, { state: params ?? {} });
+    return this.navCtrl.navigateRoot('/' + screen.segment, { state: params ?? {}, replaceUrl: true });
   }
 
   back(): void {
