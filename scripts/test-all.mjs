@@ -36,6 +36,7 @@ const serverTests = readdirSync('server')
 const steps = [
   ['lint', 'npx', ['eslint', '.'], false],
   ['build', 'node', ['scripts/build.mjs'], false],
+  ['native', 'node', ['scripts/check-native-sync.mjs'], false],
   ['unit', 'npx', ['ng', 'test', '--watch=false'], true],
   ['server', 'node', ['--import', 'tsx', '--test', ...serverTests], true],
   ['browser', 'node', ['--import', 'tsx', 'e2e/run.ts'], true],
