@@ -97,6 +97,8 @@ export async function openPhone(app: TestApp, path = '/'): Promise<Phone> {
     deviceScaleFactor: 1,
     hasTouch: true,
     isMobile: true,
+    // The offline shell's worker would take the page's requests out of reach of page.route (pwa.e2e.ts tests it).
+    serviceWorkers: 'block',
   });
   const page = await context.newPage();
   const calls: ServiceCall[] = [];
