@@ -1,6 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppRoot } from './app/app.component';
 import { appConfig } from './app/app.config';
+import { prefetchStartScreen } from './app/start-screen';
 import { AddressSettingError, appAddresses } from './core/settings';
 
 function startUpError(message: string): void {
@@ -13,6 +14,7 @@ function startUpError(message: string): void {
 
 try {
   appAddresses(location.origin);
+  void prefetchStartScreen(location.pathname);
   bootstrapApplication(AppRoot, appConfig).catch((err: unknown) => console.error(err));
 } catch (error) {
   if (!(error instanceof AddressSettingError)) throw error;

@@ -1,6 +1,7 @@
 import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { IonContent, MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
 import { Config } from '../core/config';
 import { Helper } from '../core/helper';
 import { MemoryBackend, STORE_BACKEND } from '../core/local-store';

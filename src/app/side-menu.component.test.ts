@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { IonContent, MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
 import { MemoryBackend, STORE_BACKEND } from '../core/local-store';
 import { Nav } from '../core/nav';
 import type { UserDetail } from '../core/records/user';

@@ -1,5 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output, viewChild } from '@angular/core';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu, MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
 import { addIcons } from 'ionicons';
 import {
   homeOutline,

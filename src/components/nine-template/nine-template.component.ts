@@ -9,7 +9,10 @@ import {
   output,
   untracked,
 } from '@angular/core';
-import { IonButton, IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ApiResponse, Helper, RequestOptions } from '../../core/helper';
 import { Completable, PagedList } from './paged-list';
 
@@ -72,7 +75,16 @@ export class NineTemplate implements OnDestroy {
     this.reload(event.target as unknown as Completable);
   }
 
+  /**
+   * The end-of-list loader leaves the page only at the next render, so a scroll in between (cards settling
+   * to their real height move the end) can fire it once more after the last page: that asks for nothing.
+   */
   protected loadMoreFrom(event: Event): void {
-    this.loadMore(event.target as unknown as Completable);
+    const loader = event.target as unknown as Completable;
+    if (!this.list.dataMore()) {
+      loader.complete();
+      return;
+    }
+    this.loadMore(loader);
   }
 }

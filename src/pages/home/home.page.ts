@@ -1,17 +1,25 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  ViewWillEnter,
-} from '@ionic/angular';
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  OnDestroy,
+  PendingTasks,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
+// One entry per component: the package's main entry carries every wrapper, and with them every component.
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { QuizCardBody } from '../../components/quiz-card/quiz-card.component';
 import { HeaderNav } from '../../components/header-nav/header-nav.component';
-import { HeaderStart } from '../../components/header-start/header-start.component';
 import { NineTemplate } from '../../components/nine-template/nine-template.component';
 import type { RequestOptions } from '../../core/helper';
 import { DEFAULT_LOGO } from '../../core/image-url';
@@ -29,22 +37,28 @@ import type { Quiz } from '../../core/records/quiz';
   imports: [
     IonHeader,
     IonToolbar,
+    IonButtons,
+    IonMenuButton,
     IonTitle,
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonButton,
     NineTemplate,
-    HeaderStart,
     HeaderNav,
     QuizCardBody,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HomePage implements ViewWillEnter {
+export class HomePage implements ViewWillEnter, OnDestroy {
   private readonly store = inject(LocalStore);
   private readonly nav = inject(Nav);
   private readonly menu = inject(MenuSwitch);
+  private readonly injector = inject(Injector);
+  /**
+   * The app counts as busy until the first page of contests is on screen, so work that waits for a stable
+   * app (the offline worker's download of every file) does not compete with the first cards.
+   */
+  private firstPageDone: (() => void) | undefined = inject(PendingTasks).add();
 
   protected readonly request = signal<RequestOptions | null>(null);
   protected readonly quizzes = signal<Quiz[]>([]);
@@ -70,6 +84,13 @@ export class HomePage implements ViewWillEnter {
 
   protected setQuizzes(items: readonly unknown[]): void {
     this.quizzes.set(toQuizzes(items));
+    const done = this.firstPageDone;
+    this.firstPageDone = undefined;
+    if (done) afterNextRender(done, { injector: this.injector });
+  }
+
+  ngOnDestroy(): void {
+    this.firstPageDone?.();
   }
 
   protected contestPage(quiz: Quiz): void {
