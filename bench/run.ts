@@ -1,151 +1,584 @@
-// Prints the app's figures: initial JS (raw and gzip), each screen's lazy chunk, the time to the first
-// contest card on a throttled phone-sized page, and the quiz clock's drift under a busy main thread.
+// What a player feels of the first screen, beside a bare Ionic list page built in the same run:
+// - the JavaScript each one needs at start (every static import followed) and what the home screen adds;
+// - cold loads, each in a fresh browser context through the demo service with compression, at 390x844 with
+//   the CPU 4x slower, without throttling and on "slow 4G": the first card's paint, the JavaScript that
+//   crossed the wire before it, layout shift and blocking time after the first paint;
+// - a deep link to another screen, and whether it downloads any of the home screen's code;
+// - appending pages 2, 10 and 50 of a 1,000-contest list, and the heap and DOM after 50 pages;
+// - the quiz clock's drift under a busy main thread.
+// Figures are printed beside their targets; nothing here fails because a machine is slow.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { startServer } from '../server/app';
+import { chromium, type Browser, type CDPSession } from 'playwright-core';
+import { startServer, type RunningServer } from '../server/app';
+import { seedBenchContests } from '../server/seed-bench';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support';
 import { SCREENS } from '../src/app/screens';
+import { writeBaseline } from './baseline';
 
 const root = resolve(import.meta.dirname, '..');
-const outBase = resolve(root, 'bench', 'results', 'www');
-// The CLI puts the browser files one folder down when the output path is given on the command line.
-const out = resolve(outBase, 'browser');
-const RUNS = 5;
+const results = resolve(root, 'bench', 'results');
+const appBase = resolve(results, 'app');
+const appDir = resolve(appBase, 'browser');
+const baselineBase = resolve(results, 'baseline');
+const baselineOut = resolve(baselineBase, 'out');
+const baselineDir = resolve(baselineOut, 'browser');
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
+const LIST_RUNS = Number(process.env['BENCH_LIST_RUNS'] ?? 3);
+const LIST_PAGES = 50;
+
+// Lighthouse's "slow 4G" as DevTools applies it: 150 ms RTT x 3.75, 1.6 Mbps x 0.9 down, 750 kbps x 0.9 up.
+const SLOW_4G = {
+  offline: false,
+  latency: 150 * 3.75,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+};
 
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const spread = (xs: number[], digits = 0, unit = ' ms') =>
+  xs.length === 0
+    ? 'n/a'
+    : `${median(xs).toFixed(digits)}${unit} [${Math.min(...xs).toFixed(digits)}-${Math.max(...xs).toFixed(digits)}]`;
+const mark = (ok: boolean) => (ok ? 'reached' : 'NOT reached');
 
-function build(): void {
-  const r = spawnSync('node', ['scripts/build.mjs', '--output-path', outBase, '--stats-json'], { cwd: root, stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status ?? 1);
+function run(cmd: string, args: string[], cwd: string): void {
+  const r = spawnSync(cmd, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed in ${cwd}`);
 }
 
-function initialScripts(): string[] {
-  const html = readFileSync(resolve(out, 'index.html'), 'utf8');
-  const names = new Set<string>();
-  for (const m of html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g)) names.add(m[1]);
-  return [...names];
-}
-
-function sizes(file: string): { raw: number; gzip: number } {
-  const data = readFileSync(resolve(out, file));
-  return { raw: data.length, gzip: gzipSync(data, { level: 9 }).length };
-}
+// ---------------------------------------------------------------------------------------------- build sizes
 
 interface Metafile {
-  outputs: Record<string, { entryPoint?: string; imports?: { path: string; kind: string }[] }>;
+  outputs: Record<string, { bytes: number; entryPoint?: string; imports?: { path: string; kind: string }[] }>;
 }
 
-/** Everything the first screen's chunk pulls in statically beyond the initial files: what the first card waits for. */
-function firstScreenJs(initial: Set<string>): { raw: number; gzip: number; files: number } {
-  const stats = resolve(outBase, 'stats.json');
-  if (!existsSync(stats)) return { raw: 0, gzip: 0, files: 0 };
-  const meta = JSON.parse(readFileSync(stats, 'utf8')) as Metafile;
-  const byName = new Map(Object.entries(meta.outputs).map(([k, o]) => [k.replace(/^.*\//, ''), o]));
-  const home = [...byName].find(([, o]) => o.entryPoint?.includes('/pages/home/'));
-  const seen = new Set<string>();
-  const walk = (name: string) => {
-    if (seen.has(name) || initial.has(name)) return;
-    seen.add(name);
-    for (const i of byName.get(name)?.imports ?? []) if (i.kind === 'import-statement') walk(i.path.replace(/^.*\//, ''));
-  };
-  if (home) walk(home[0]);
-  let raw = 0;
-  let gzip = 0;
-  for (const f of seen) {
-    const s = sizes(f);
-    raw += s.raw;
-    gzip += s.gzip;
+class Build {
+  private readonly meta: Metafile;
+  private readonly byName: Map<string, Metafile['outputs'][string]>;
+  private readonly gz = new Map<string, number>();
+
+  constructor(
+    readonly dir: string,
+    statsFile: string,
+  ) {
+    this.meta = JSON.parse(readFileSync(statsFile, 'utf8')) as Metafile;
+    this.byName = new Map(Object.entries(this.meta.outputs).map(([k, o]) => [k.replace(/^.*\//, ''), o]));
   }
-  return { raw, gzip, files: seen.size };
-}
 
-function screenChunks(): { name: string; file: string; raw: number; gzip: number }[] {
-  const stats = resolve(outBase, 'stats.json');
-  if (!existsSync(stats)) return [];
-  const meta = JSON.parse(readFileSync(stats, 'utf8')) as Metafile;
-  const rows: { name: string; file: string; raw: number; gzip: number }[] = [];
-  for (const screen of SCREENS) {
-    const entry = Object.entries(meta.outputs).find(([, o]) => o.entryPoint?.includes(`/pages/${screen.segment}/`));
-    if (!entry) continue;
-    const file = entry[0].replace(/^.*\//, '');
-    if (!existsSync(resolve(out, file))) continue;
-    rows.push({ name: screen.name, file, ...sizes(file) });
+  /** A chunk and everything it imports statically: what must arrive before it can run. */
+  closure(start: string): Set<string> {
+    const seen = new Set<string>();
+    const walk = (name: string) => {
+      if (seen.has(name)) return;
+      seen.add(name);
+      for (const i of this.byName.get(name)?.imports ?? [])
+        if (i.kind === 'import-statement') walk(i.path.replace(/^.*\//, ''));
+    };
+    walk(start);
+    return seen;
   }
-  return rows.sort((a, b) => b.raw - a.raw);
-}
 
-async function firstCard(baseUrl: string): Promise<number[]> {
-  const { chromium } = await import('playwright-core');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  const times: number[] = [];
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.addInitScript(() => {
-        const w = window as unknown as { __firstCard?: number };
-        new MutationObserver((_, observer) => {
-          if (document.querySelector('.quiz-card')) {
-            w.__firstCard = performance.now();
-            observer.disconnect();
-          }
-        }).observe(document, { childList: true, subtree: true });
-      });
-      await page.goto(baseUrl + '/');
-      await page.waitForFunction(() => (window as unknown as { __firstCard?: number }).__firstCard !== undefined, undefined, {
-        timeout: 30000,
-      });
-      times.push(await page.evaluate(() => (window as unknown as { __firstCard: number }).__firstCard));
-      await context.close();
+  entry(test: (entryPoint: string) => boolean): string | undefined {
+    return [...this.byName].find(([, o]) => o.entryPoint !== undefined && test(o.entryPoint))?.[0];
+  }
+
+  /** The start-up JavaScript: the entry's closure (every static import, not only what index.html names). */
+  initial(): Set<string> {
+    const main = this.entry((e) => /(^|\/)main\.ts$/.test(e));
+    if (!main) throw new Error('no main entry in ' + this.dir);
+    return this.closure(main);
+  }
+
+  gzip(file: string): number {
+    let n = this.gz.get(file);
+    if (n === undefined) {
+      n = gzipSync(readFileSync(resolve(this.dir, file)), { level: 9 }).length;
+      this.gz.set(file, n);
     }
-  } finally {
-    await browser.close();
+    return n;
   }
-  return times;
+
+  raw(file: string): number {
+    return this.byName.get(file)?.bytes ?? readFileSync(resolve(this.dir, file)).length;
+  }
+
+  total(files: Iterable<string>): { raw: number; gzip: number; files: number } {
+    let raw = 0;
+    let gzip = 0;
+    let n = 0;
+    for (const f of files) {
+      raw += this.raw(f);
+      gzip += this.gzip(f);
+      n++;
+    }
+    return { raw, gzip, files: n };
+  }
+
+  /** Each stylesheet index.html loads, counted once however many links name it. */
+  css(): { raw: number; gzip: number; files: number } {
+    const html = readFileSync(resolve(this.dir, 'index.html'), 'utf8');
+    const names = new Set([...html.matchAll(/href="([^"]+\.css)"/g)].map((m) => m[1]));
+    return this.total([...names].filter((f) => existsSync(resolve(this.dir, f))));
+  }
+
+  /** gzip -9 size of a served script by its address (0 for anything not in this build). */
+  gzipOfUrl(url: string): number {
+    const file = new URL(url).pathname.replace(/^\//, '');
+    return existsSync(resolve(this.dir, file)) ? this.gzip(file) : 0;
+  }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+// ---------------------------------------------------------------------------------------------- page probes
 
-build();
-const initial = initialScripts().map((f) => ({ file: f, ...sizes(f) }));
-const total = initial.reduce((s, f) => ({ raw: s.raw + f.raw, gzip: s.gzip + f.gzip }), { raw: 0, gzip: 0 });
-const css = existsSync(out) ? initialCss() : { raw: 0, gzip: 0 };
-function initialCss(): { raw: number; gzip: number } {
-  const html = readFileSync(resolve(out, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/href="([^"]+\.css)"/g)].map((m) => m[1]).filter((f) => existsSync(resolve(out, f)));
-  return files.map(sizes).reduce((s, f) => ({ raw: s.raw + f.raw, gzip: s.gzip + f.gzip }), { raw: 0, gzip: 0 });
+/** Installed before any page script: layout shifts, long tasks, first paint and the first item's paint. */
+function probe(selector: string): void {
+  interface Probe {
+    cls: number;
+    shifts: { value: number; at: number; sources: string[] }[];
+    longTasks: [number, number][];
+    fcp: number | null;
+    inserted: number | null;
+    afterFrame: number | null;
+    painted: number | null;
+  }
+  const b: Probe = { cls: 0, shifts: [], longTasks: [], fcp: null, inserted: null, afterFrame: null, painted: null };
+  (window as unknown as { __bench: Probe }).__bench = b;
+  type Shift = PerformanceEntry & {
+    value: number;
+    hadRecentInput: boolean;
+    sources?: { node?: Node | null }[];
+  };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as Shift[]) {
+      if (e.hadRecentInput) continue;
+      b.cls += e.value;
+      const sources = (e.sources ?? []).map((s) => {
+        const el = s.node as Element | null | undefined;
+        return el ? `${el.nodeName.toLowerCase()}${el.className ? '.' + String(el.className).split(' ')[0] : ''}` : '?';
+      });
+      b.shifts.push({ value: e.value, at: e.startTime, sources });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) b.longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') b.fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  type ElementEntry = PerformanceEntry & { identifier: string; renderTime: number; loadTime: number };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as ElementEntry[])
+      if (e.identifier === 'bench-first-item' && b.painted === null) b.painted = e.renderTime || e.loadTime;
+  }).observe({ type: 'element', buffered: true });
+  // Mutation callbacks run before the next frame, so the marker is on the heading before its text is drawn.
+  const watcher = new MutationObserver(() => {
+    const item = document.querySelector(selector);
+    if (!item) return;
+    watcher.disconnect();
+    b.inserted = performance.now();
+    (item.querySelector('h2') ?? item).setAttribute('elementtiming', 'bench-first-item');
+    requestAnimationFrame(() => setTimeout(() => (b.afterFrame = performance.now()), 0));
+  });
+  watcher.observe(document, { childList: true, subtree: true });
 }
 
-console.log('\nInitial JS');
-for (const f of initial) console.log(`  ${f.file.padEnd(28)} ${kib(f.raw).padStart(11)} raw ${kib(f.gzip).padStart(10)} gzip`);
-console.log(`  ${'total'.padEnd(28)} ${kib(total.raw).padStart(11)} raw ${kib(total.gzip).padStart(10)} gzip`);
-console.log(`  ${'(initial CSS)'.padEnd(28)} ${kib(css.raw).padStart(11)} raw ${kib(css.gzip).padStart(10)} gzip`);
-const first = firstScreenJs(new Set(initial.map((f) => f.file)));
+interface LoadResult {
+  firstItem: number;
+  via: 'element timing' | 'frame after insertion';
+  wireJs: number;
+  gzipJs: number;
+  jsFiles: string[];
+  cls: number;
+  shiftSources: string[];
+  blockingAfterPaint: number;
+  quizListSentAt: number | null;
+}
+
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  selector: string,
+  build: Build,
+  network: typeof SLOW_4G | null,
+): Promise<LoadResult> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.enable');
+    if (network) await cdp.send('Network.emulateNetworkConditions', network);
+    await page.addInitScript(probe, selector);
+    await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
+    await page.waitForFunction(
+      () => {
+        const b = (window as unknown as { __bench: { painted: number | null; afterFrame: number | null } }).__bench;
+        return b.painted !== null || (b.afterFrame !== null && performance.now() - b.afterFrame > 2000);
+      },
+      undefined,
+      { timeout: 120_000, polling: 50 },
+    );
+    // a quiet moment after the card for late shifts and long tasks
+    await page.waitForTimeout(1500);
+    return await page.evaluate(
+      ({ slowLimit }) => {
+        const b = (
+          window as unknown as {
+            __bench: {
+              cls: number;
+              shifts: { sources: string[] }[];
+              longTasks: [number, number][];
+              fcp: number | null;
+              painted: number | null;
+              afterFrame: number | null;
+            };
+          }
+        ).__bench;
+        const firstItem = b.painted ?? (b.afterFrame as number);
+        const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const js = resources.filter((r) => /\.m?js(\?|$)/.test(r.name) && r.responseEnd <= firstItem);
+        const quizList = resources.find((r) => r.name.includes('type=QUIZLIST'));
+        const fcp = b.fcp ?? 0;
+        return {
+          firstItem,
+          via: b.painted !== null ? ('element timing' as const) : ('frame after insertion' as const),
+          wireJs: js.reduce((s, r) => s + r.encodedBodySize, 0),
+          gzipJs: 0,
+          jsFiles: js.map((r) => r.name),
+          cls: b.cls,
+          shiftSources: b.shifts.flatMap((s) => s.sources),
+          blockingAfterPaint: b.longTasks
+            .filter(([start]) => start >= fcp)
+            .reduce((s, [, d]) => s + Math.max(0, d - slowLimit), 0),
+          quizListSentAt: quizList ? quizList.startTime : null,
+        };
+      },
+      { slowLimit: 50 },
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+async function coldLoads(
+  browser: Browser,
+  ours: { url: string; build: Build },
+  base: { url: string; build: Build },
+  network: typeof SLOW_4G | null,
+): Promise<{ ours: LoadResult[]; base: LoadResult[] }> {
+  const out = { ours: [] as LoadResult[], base: [] as LoadResult[] };
+  // interleaved, so a noisy moment of the machine falls on both
+  for (let i = 0; i < RUNS; i++) {
+    for (const side of ['ours', 'base'] as const) {
+      const target = side === 'ours' ? ours : base;
+      const r = await coldLoad(
+        browser,
+        target.url,
+        side === 'ours' ? '.quiz-card' : '.bench-item',
+        target.build,
+        network,
+      );
+      r.gzipJs = r.jsFiles.reduce((s, u) => s + target.build.gzipOfUrl(u), 0);
+      out[side].push(r);
+    }
+  }
+  return out;
+}
+
+function printLoads(title: string, r: { ours: LoadResult[]; base: LoadResult[] }): { ratio: number } {
+  const o = r.ours.map((x) => x.firstItem);
+  const b = r.base.map((x) => x.firstItem);
+  const ratio = median(o) / median(b);
+  console.log(`\n${title} (${RUNS} cold loads each, fresh context, 390x844, CPU 4x slower)`);
+  console.log(`  first contest card     ${spread(o)}   (${r.ours[0]?.via})`);
+  console.log(`  baseline first item    ${spread(b)}   (${r.base[0]?.via})`);
+  console.log(`  ratio (medians)        ${ratio.toFixed(2)}x   target <= 1.00x: ${mark(ratio <= 1)}`);
+  const sent = r.ours.map((x) => x.quizListSentAt).filter((x): x is number => x !== null);
+  const sentBase = r.base.map((x) => x.quizListSentAt).filter((x): x is number => x !== null);
+  console.log(`  QUIZLIST sent at       ours ${spread(sent)}, baseline ${spread(sentBase)}`);
+  const gz = r.ours.map((x) => x.gzipJs);
+  console.log(
+    `  JS before first card   ${spread(
+      gz.map((x) => x / 1024),
+      1,
+      ' KiB',
+    )} gzip -9 (on the wire as negotiated: ${spread(
+      r.ours.map((x) => x.wireJs / 1024),
+      1,
+      ' KiB',
+    )}, ${r.ours[0]?.jsFiles.length} files); baseline ${spread(
+      r.base.map((x) => x.gzipJs / 1024),
+      1,
+      ' KiB',
+    )} gzip   target <= 150 KiB: ${mark(median(gz) <= 150 * 1024)}`,
+  );
+  const cls = r.ours.map((x) => x.cls);
+  console.log(
+    `  CLS                    ${spread(cls, 4, '')}; baseline ${spread(
+      r.base.map((x) => x.cls),
+      4,
+      '',
+    )}   target 0: ${mark(Math.max(...cls) === 0)}`,
+  );
+  const sources = [...new Set(r.ours.flatMap((x) => x.shiftSources))];
+  if (sources.length) console.log(`    shifted: ${sources.join(', ')}`);
+  console.log(
+    `  blocking after paint   ${spread(r.ours.map((x) => x.blockingAfterPaint))}; baseline ${spread(
+      r.base.map((x) => x.blockingAfterPaint),
+    )}`,
+  );
+  return { ratio };
+}
+
+// ---------------------------------------------------------------------------------------------- deep link
+
+async function deepLink(browser: Browser, url: string, app: Build): Promise<void> {
+  const home = app.entry((e) => e.includes('/pages/home/'));
+  const login = app.entry((e) => e.includes('/pages/login/'));
+  if (!home || !login) return;
+  const initial = app.initial();
+  const theirs = app.closure(login);
+  const homeOnly = [...app.closure(home)].filter((f) => !initial.has(f) && !theirs.has(f));
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    await page.goto(url + '/login');
+    await page.locator('page-login').waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1500);
+    const fetched = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((r) => new URL(r.name).pathname.replace(/^\//, '')),
+    );
+    const paid = homeOnly.filter((f) => fetched.includes(f));
+    console.log(
+      `\nDeep link to /login: ${fetched.filter((f) => f.endsWith('.js')).length} scripts; ` +
+        `home-only chunks downloaded: ${paid.length} of ${homeOnly.length} (${kib(app.total(paid).gzip)} gzip)` +
+        `   target none: ${mark(paid.length === 0)}`,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------- long list
+
+interface ListRun {
+  /** page number -> ms from the page's reply to the frame after its cards went in */
+  cost: Map<number, number>;
+  /** page number -> style recalculation + layout ms spent for that page */
+  styleLayout: Map<number, number>;
+  heap: number;
+  nodes: number;
+  cards: number;
+}
+
+async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics: list } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return Object.fromEntries(list.map((m) => [m.name, m.value]));
+}
+
+async function longList(browser: Browser, url: string): Promise<ListRun> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Performance.enable');
+    await page.addInitScript(() => {
+      const growth: { count: number; inserted: number; frame: number }[] = [];
+      (window as unknown as { __growth: typeof growth }).__growth = growth;
+      let last = 0;
+      new MutationObserver(() => {
+        const count = document.querySelectorAll('.quiz-card').length;
+        if (count <= last) return;
+        last = count;
+        const row = { count, inserted: performance.now(), frame: 0 };
+        growth.push(row);
+        requestAnimationFrame(() => setTimeout(() => (row.frame = performance.now()), 0));
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(url + '/');
+    await page.locator('.quiz-card').first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(500);
+    const run: ListRun = { cost: new Map(), styleLayout: new Map(), heap: 0, nodes: 0, cards: 0 };
+    let before = await metrics(cdp);
+    for (let k = 2; k <= LIST_PAGES; k++) {
+      await page.evaluate(async () => {
+        const content = document.querySelector('page-home ion-content') as HTMLElement & {
+          scrollToBottom(ms?: number): Promise<void>;
+        };
+        await content.scrollToBottom(0);
+      });
+      await page.waitForFunction(
+        (n) => {
+          const g = (window as unknown as { __growth: { count: number; frame: number }[] }).__growth;
+          return g.some((r) => r.count >= n && r.frame > 0);
+        },
+        k * 10,
+        { timeout: 60_000, polling: 20 },
+      );
+      const cost = await page.evaluate((k) => {
+        const g = (window as unknown as { __growth: { count: number; frame: number }[] }).__growth;
+        const row = g.find((r) => r.count >= k * 10) as { frame: number };
+        const replies = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) =>
+          r.name.includes('type=QUIZLIST'),
+        );
+        const reply = replies[k - 1];
+        return reply ? row.frame - reply.responseEnd : NaN;
+      }, k);
+      const after = await metrics(cdp);
+      run.cost.set(k, cost);
+      run.styleLayout.set(
+        k,
+        (after['RecalcStyleDuration'] -
+          before['RecalcStyleDuration'] +
+          after['LayoutDuration'] -
+          before['LayoutDuration']) *
+          1000,
+      );
+      before = after;
+    }
+    await page.waitForTimeout(300);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number };
+    run.heap = heap.usedSize;
+    run.nodes = dom.nodes;
+    run.cards = await page.locator('.quiz-card').count();
+    return run;
+  } finally {
+    await context.close();
+  }
+}
+
+function printList(runs: ListRun[]): void {
+  const at = (k: number, pick: (r: ListRun) => Map<number, number>) => runs.map((r) => pick(r).get(k) ?? NaN);
+  const window = (from: number, to: number, pick: (r: ListRun) => Map<number, number>) =>
+    runs.map((r) => median([...pick(r)].filter(([k]) => k >= from && k <= to).map(([, v]) => v)));
+  console.log(
+    `\nLong list (1,000 contests, ${LIST_RUNS} runs, CPU 4x slower): reply to painted frame per appended page`,
+  );
+  for (const k of [2, 10, 50]) {
+    console.log(
+      `  page ${String(k).padStart(2)}   ${spread(at(k, (r) => r.cost))}   style+layout ${spread(
+        at(k, (r) => r.styleLayout),
+        1,
+      )}`,
+    );
+  }
+  const early = window(2, 10, (r) => r.cost);
+  const late = window(41, 50, (r) => r.cost);
+  console.log(`  pages 2-10 ${spread(early)}   pages 41-50 ${spread(late)}`);
+  const p2 = median(at(2, (r) => r.cost));
+  const p50 = median(at(50, (r) => r.cost));
+  const lateVsEarly = median(late) / median(early);
+  console.log(
+    `  page 50 vs page 2: ${(p50 / p2).toFixed(2)}x; pages 41-50 vs 2-10: ${lateVsEarly.toFixed(2)}x   ` +
+      `target within 10 %: ${mark(lateVsEarly <= 1.1)}`,
+  );
+  const heaps = runs.map((r) => r.heap / 1024 / 1024);
+  console.log(
+    `  after 50 pages: ${runs[0].cards} cards, ${spread(
+      runs.map((r) => r.nodes),
+      0,
+      '',
+    )} DOM nodes, heap ${spread(heaps, 2, ' MiB')}   target heap <= 8 MiB: ${mark(median(heaps) <= 8)}`,
+  );
+}
+
+// ---------------------------------------------------------------------------------------------- main
+
+rmSync(appBase, { recursive: true, force: true });
+rmSync(baselineOut, { recursive: true, force: true });
+console.log('Building the app and the baseline list page...');
+run('node', ['scripts/build.mjs', '--output-path', appBase, '--stats-json'], root);
+writeBaseline(baselineBase);
+run('npx', ['ng', 'build', '--output-path', baselineOut, '--stats-json'], baselineBase);
+
+const app = new Build(appDir, resolve(appBase, 'stats.json'));
+const baseline = new Build(baselineDir, resolve(baselineOut, 'stats.json'));
+const initial = app.initial();
+const appInitial = app.total(initial);
+const baseInitial = baseline.total(baseline.initial());
+const home = app.entry((e) => e.includes('/pages/home/'));
+const homeExtra = home
+  ? app.total([...app.closure(home)].filter((f) => !initial.has(f)))
+  : { raw: 0, gzip: 0, files: 0 };
+const css = app.css();
+
+console.log('\nStart-up JavaScript (the entry and every chunk it imports statically)');
 console.log(
-  `\nHome screen's lazy JS (its chunk and the shared chunks it imports, ${first.files} files): ${kib(first.raw)} raw, ${kib(first.gzip)} gzip`,
+  `  app initial            ${kib(appInitial.raw)} raw, ${kib(appInitial.gzip)} gzip, ${appInitial.files} files`,
 );
-console.log('\nLazy chunk of each screen (its own entry chunk; shared chunks not included)');
-for (const row of screenChunks()) {
-  console.log(`  ${row.name.padEnd(28)} ${kib(row.raw).padStart(11)} raw ${kib(row.gzip).padStart(10)} gzip  ${row.file}`);
-}
+console.log(
+  `  home screen adds       ${kib(homeExtra.raw)} raw, ${kib(homeExtra.gzip)} gzip, ${homeExtra.files} files ` +
+    `(total for the first card ${kib(appInitial.gzip + homeExtra.gzip)} gzip)`,
+);
+console.log(`  app stylesheet         ${kib(css.raw)} raw, ${kib(css.gzip)} gzip, ${css.files} file(s)`);
+console.log(
+  `  baseline initial       ${kib(baseInitial.raw)} raw, ${kib(baseInitial.gzip)} gzip, ${baseInitial.files} files`,
+);
 
-const server = await startServer({ port: 0, wwwDir: out });
+console.log('\nLazy chunk of each screen (its own entry chunk; shared chunks not included)');
+const rows = SCREENS.flatMap((s) => {
+  const file = app.entry((e) => e.includes(`/pages/${s.segment}/`));
+  return file ? [{ name: s.name, file, raw: app.raw(file), gzip: app.gzip(file) }] : [];
+}).sort((a, b) => b.raw - a.raw);
+for (const r of rows)
+  console.log(`  ${r.name.padEnd(28)} ${kib(r.raw).padStart(10)} raw ${kib(r.gzip).padStart(10)} gzip`);
+
+const servers: RunningServer[] = [];
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 try {
-  const times = await firstCard(server.url);
-  console.log(`\nFirst contest card (${RUNS} runs, 390x844, CPU 4x slower): median ${median(times).toFixed(0)} ms`);
-  console.log(`  runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
+  const ours = await startServer({ port: 0, wwwDir: appDir });
+  const base = await startServer({ port: 0, wwwDir: baselineDir });
+  servers.push(ours, base);
+  await Promise.all([ours.precompressed, base.precompressed]);
+
+  const fast = await coldLoads(
+    browser,
+    { url: ours.url + '/', build: app },
+    { url: base.url + '/', build: baseline },
+    null,
+  );
+  printLoads('Cold load without network throttling', fast);
+  const slow = await coldLoads(
+    browser,
+    { url: ours.url + '/', build: app },
+    { url: base.url + '/', build: baseline },
+    SLOW_4G,
+  );
+  printLoads('Cold load on slow 4G (562 ms latency, 1.44 Mbps down)', slow);
+
+  await deepLink(browser, ours.url, app);
+
+  const long = await startServer({ port: 0, wwwDir: appDir, seed: 'empty' });
+  servers.push(long);
+  seedBenchContests(long.db, Date.now(), 1000);
+  await long.precompressed;
+  const listRuns: ListRun[] = [];
+  for (let i = 0; i < LIST_RUNS; i++) listRuns.push(await longList(browser, long.url));
+  if (listRuns.length) printList(listRuns);
+
   const driftModule = resolve(root, 'bench', 'clock-drift.ts');
-  if (existsSync(driftModule) && statSync(driftModule).size > 0) {
+  const seconds = Number(process.env['BENCH_CLOCK_SECONDS'] ?? 60);
+  if (existsSync(driftModule) && seconds > 0) {
     const { clockDrift } = (await import('./clock-drift')) as typeof import('./clock-drift');
-    const seconds = Number(process.env['BENCH_CLOCK_SECONDS'] ?? 60);
-    const r = await clockDrift({ baseUrl: server.url, chromiumPath: chromiumPath(), seconds });
+    const r = await clockDrift({ baseUrl: ours.url, chromiumPath: chromiumPath(), seconds });
     console.log(`\nQuiz clock over ${r.seconds} s with long tasks on the main thread:`);
-    console.log(`  time taken ${r.timeTakenMs} ms, real elapsed ${r.realElapsedMs.toFixed(0)} ms, |drift| ${r.driftMs.toFixed(0)} ms`);
+    console.log(
+      `  time taken ${r.timeTakenMs} ms, real elapsed ${r.realElapsedMs.toFixed(0)} ms, |drift| ${r.driftMs.toFixed(0)} ms`,
+    );
   }
 } finally {
-  await server.close();
+  await browser.close();
+  for (const s of servers) await s.close();
 }
