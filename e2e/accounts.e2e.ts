@@ -1,0 +1,391 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { PLAYER_PASSWORD, SEEDED } from '../server/seed';
+import { callsOf, DEMO_MOBILE, openPhone, pressBack, readStore, signInDirect, startApp, type TestApp } from './support';
+import {
+  latestCode,
+  menuEntry,
+  recordUploads,
+  screensShown,
+  SMALL_JPEG,
+  type,
+  visibleToasts,
+  waitForToast,
+} from './accounts-support';
+
+let app: TestApp;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.close();
+});
+
+const DEMO_REFER_CODE = 'RIYA4821';
+
+function bonusSeconds(userId: number): number {
+  return Number(app.server.db.prepare('SELECT bonus_seconds FROM wallets WHERE user_id = ?').pluck().get(userId));
+}
+
+async function openSignup(page: Page): Promise<void> {
+  await page.locator('page-login .mobile-input input').waitFor();
+  await page.getByText('Create Account').click();
+  await page.locator('page-signup .name-input input').waitFor();
+}
+
+interface SignupFields {
+  name?: string;
+  mobile?: string;
+  password?: string;
+  confirm?: string;
+  refer?: string;
+  terms?: boolean;
+}
+
+async function fillSignup(page: Page, f: SignupFields): Promise<void> {
+  await type(page, 'page-signup', '.name-input', f.name ?? 'Meera Nair');
+  await type(page, 'page-signup', '.mobile-input', f.mobile ?? '9812300001');
+  await type(page, 'page-signup', '.password-input', f.password ?? 'meera-pass');
+  await type(page, 'page-signup', '.confirm-input', f.confirm ?? f.password ?? 'meera-pass');
+  await type(page, 'page-signup', '.refer-input', f.refer ?? '');
+  const box = page.locator('page-signup ion-checkbox');
+  const ticked = await box.evaluate((b) => (b as HTMLElement & { checked: boolean }).checked);
+  if (ticked !== (f.terms ?? true)) await box.click();
+}
+
+const referIcon = (page: Page) =>
+  page.locator('page-signup .refer-status').evaluateAll((els) => els.map((e) => e.getAttribute('name')));
+
+describe('sign-up', () => {
+  it('checks the referral code, sends the code, creates the account and signs in on HomePage', async () => {
+    const phone = await openPhone(app, '/login');
+    const { page } = phone;
+    const uploads = await recordUploads(page);
+    await page.reload();
+    await openSignup(page);
+
+    // Typing quickly sends one check for the pause at the end; a wrong code shows the red cross.
+    const checked = page.waitForResponse((r) => r.url().includes('type=CHECKREFERCODE'));
+    await page.locator('page-signup .refer-input input').pressSequentially('RIYA', { delay: 40 });
+    await checked;
+    await page.waitForTimeout(400);
+    assert.deepEqual(await referIcon(page), ['close-circle']);
+    assert.deepEqual(
+      callsOf(phone, 'CHECKREFERCODE').map((c) => c.body['refer_code']),
+      ['RIYA'],
+    );
+    await fillSignup(page, { name: ' Meera Nair ', refer: DEMO_REFER_CODE });
+    await page.waitForFunction(
+      () => document.querySelector('page-signup .refer-status')?.getAttribute('name') === 'checkmark-circle',
+    );
+
+    await page.locator('page-signup .sign-up').click();
+    await page.locator('page-otp .otp-input input').waitFor();
+    const [sendOtp] = callsOf(phone, 'SENDOTP');
+    assert.equal(sendOtp.contentType, 'application/x-www-form-urlencoded');
+    assert.deepEqual(sendOtp.fields, [
+      ['image', ''],
+      ['name', ' Meera Nair '],
+      ['country_code', '+91'],
+      ['mobile_number', '9812300001'],
+      ['dob', ''],
+      ['password', 'meera-pass'],
+      ['confirm_password', 'meera-pass'],
+      ['social_id', ''],
+      ['signup_refer_code', DEMO_REFER_CODE],
+      ['terms', 'true'],
+      ['device_type', ''],
+      ['device_token', ''],
+      ['social_type', 'manual'],
+      ['full_name', 'Meera Nair'],
+    ]);
+    await waitForToast(page, 'Confirmation code has been sent to your mobile');
+    assert.equal(await page.locator('page-otp .otp-number').innerText(), '+91-9812300001');
+
+    await type(page, 'page-otp', '.otp-input', '');
+    await page.locator('page-otp .verify').click();
+    await waitForToast(page, 'Please enter valid otp');
+
+    const before = bonusSeconds(SEEDED.demoUserId);
+    await type(page, 'page-otp', '.otp-input', latestCode(app, '9812300001'));
+    await page.locator('page-otp .verify').click();
+    await page.locator('page-home .quiz-card').first().waitFor();
+    assert.deepEqual(await screensShown(page), ['page-home']);
+
+    const signup = (await uploads()).find((u) => u.action === 'SIGNUP');
+    assert.ok(signup, 'SIGNUP went as a multipart upload');
+    const names = signup.parts.map(([n]) => n);
+    assert.deepEqual(names, [...sendOtp.fields.map(([n]) => n), 'otp', 'unique_id']);
+    const part = Object.fromEntries(signup.parts);
+    assert.equal(part['image'], '', 'image is an empty text part, not a file');
+    assert.equal(part['device_token'], 'NOTFOUND');
+    assert.equal(part['otp'], latestCode(app, '9812300001'));
+    assert.ok(typeof part['unique_id'] === 'string' && part['unique_id'] !== '');
+
+    const user = (await readStore(page, 'user')) as Record<string, unknown>;
+    assert.equal(user['full_name'], 'Meera Nair');
+    assert.equal(await readStore(page, 'userid'), user['userid']);
+    assert.equal(bonusSeconds(Number(user['userid'])), 60);
+    assert.equal(bonusSeconds(SEEDED.demoUserId), before + 60);
+    await page.locator('page-home ion-menu-button').click();
+    assert.equal(await page.locator('.menu-name').innerText(), 'Meera Nair');
+    await phone.context.close();
+  });
+
+  it('refuses bad input with the first problem, in order, and sends no code', async () => {
+    const phone = await openPhone(app, '/login');
+    const { page } = phone;
+    await openSignup(page);
+    const cases: [SignupFields, string][] = [
+      [{ refer: 'NOSUCH1', name: '', mobile: '' }, 'Invalid Referral Code'],
+      [{ name: '' }, 'Name is required'],
+      [{ name: 'A'.repeat(40) }, 'Name should be a maximum of 30 characters'],
+      [{ name: 'Meera 2' }, 'Name is invalid!'],
+      [{ name: 'Méera' }, 'Name is invalid!'],
+      [{ mobile: '' }, 'Mobile number is required'],
+      [{ mobile: '981230' }, 'Mobile number should be a minimum of 7 characters'],
+      [{ mobile: '98123000011234567' }, 'Mobile number should be a maximum of 15 characters'],
+      [{ mobile: '98123 00001' }, 'Mobile number is invalid!'],
+      [{ password: '' }, 'Password is required'],
+      [{ password: 'short12' }, 'Password should be a minimum of 8 characters'],
+      [{ password: 'meera-pass', confirm: '' }, 'Confirm password is required'],
+      [{ password: 'meera-pass', confirm: 'meera-pas' }, 'Password and confirm password do not match'],
+      [{ name: '    ' }, 'Name should not be blank'],
+      [{ terms: false }, 'Kindly agree to our Terms and Conditions'],
+    ];
+    for (const [fields, message] of cases) {
+      await fillSignup(page, fields);
+      // The referral check runs 300 ms after the last change; its verdict decides the first rule.
+      await page.waitForTimeout(450);
+      await page.locator('page-signup .sign-up').click();
+      await waitForToast(page, message);
+    }
+    assert.equal(callsOf(phone, 'SENDOTP').length, 0);
+    await phone.context.close();
+  });
+});
+
+describe('password reset', () => {
+  it('goes through the code screen to a fresh sign-in screen that the back key does not leave', async () => {
+    const phone = await openPhone(app, '/login');
+    const { page } = phone;
+    await page.locator('page-login .mobile-input input').waitFor();
+    await page.getByText('Forgot Password?').click();
+    await type(page, 'page-forgotpassword', '.mobile-input', '12345');
+    await page.locator('page-forgotpassword .submit').click();
+    await waitForToast(page, 'Mobile number should be a minimum of 7 characters');
+    await type(page, 'page-forgotpassword', '.mobile-input', '9000000003');
+    await page.locator('page-forgotpassword .submit').click();
+    await page.locator('page-otp .otp-input input').waitFor();
+    assert.deepEqual(callsOf(phone, 'FORGOT')[0].fields, [['mobile_number', '9000000003']]);
+    assert.equal(await page.locator('page-otp .otp-number').innerText(), '+91-9000000003');
+
+    await type(page, 'page-otp', '.otp-input', latestCode(app, '9000000003'));
+    await page.locator('page-otp .verify').click();
+    await waitForToast(page, 'Please enter your new password & confirm password');
+    await page.locator('page-newpassword .newpass-input input').waitFor();
+    await type(page, 'page-newpassword', '.newpass-input', 'brand-new-1');
+    await type(page, 'page-newpassword', '.confirm-input', 'brand-new-2');
+    await page.locator('page-newpassword .password-submit').click();
+    await waitForToast(page, 'New Password and Confirm Password do not match');
+    assert.equal(callsOf(phone, 'GENERATENEWPASS').length, 0);
+    await type(page, 'page-newpassword', '.confirm-input', 'brand-new-1');
+    await page.locator('page-newpassword .password-submit').click();
+    await page.locator('page-login .mobile-input input').waitFor();
+    const [generate] = callsOf(phone, 'GENERATENEWPASS');
+    assert.deepEqual(generate.fields, [
+      ['userid', '3'],
+      ['newpass', 'brand-new-1'],
+      ['confirm_password', 'brand-new-1'],
+      ['password', 'brand-new-1'],
+    ]);
+    assert.deepEqual(await screensShown(page), ['page-login']);
+    await pressBack(page);
+    await waitForToast(page, 'Press again to exit');
+    assert.match(page.url(), /\/login$/);
+
+    await type(page, 'page-login', '.mobile-input', '9000000003');
+    await type(page, 'page-login', '.password-input', PLAYER_PASSWORD);
+    await page.locator('page-login .sign-in').click();
+    await waitForToast(page, 'Invalid mobile number or password');
+    await type(page, 'page-login', '.password-input', 'brand-new-1');
+    await page.locator('page-login .sign-in').click();
+    await page.locator('page-home .quiz-card').first().waitFor();
+    await phone.context.close();
+  });
+});
+
+describe('signed-in account screens', () => {
+  it('a wrong current password shows the service’s message once; the right one returns to Settings', async () => {
+    const phone = await openPhone(app, '/home');
+    const { page } = phone;
+    await signInDirect(phone, '9000000004', PLAYER_PASSWORD);
+    await page.locator('page-home .quiz-card').first().waitFor();
+    await menuEntry(page, 'page-home', 'Settings');
+    await page.locator('page-setting .change-password-entry').click();
+    await page.locator('page-changepassword .oldpass-input input').waitFor();
+    await type(page, 'page-changepassword', '.oldpass-input', 'not-my-password');
+    await type(page, 'page-changepassword', '.newpass-input', 'changed-pass');
+    await type(page, 'page-changepassword', '.confirm_password-input', 'changed-pass');
+    await page.locator('page-changepassword .password-submit').click();
+    await waitForToast(page, 'Your current password is incorrect');
+    // The screen's toast replaces the helper's one with the same text: the player sees it once.
+    await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 1);
+    assert.deepEqual(await visibleToasts(page), ['Your current password is incorrect']);
+    assert.equal(await page.locator('page-changepassword .oldpass-input input').inputValue(), 'not-my-password');
+
+    await type(page, 'page-changepassword', '.oldpass-input', PLAYER_PASSWORD);
+    await page.locator('page-changepassword .password-submit').click();
+    await waitForToast(page, 'Your password has been changed');
+    await page.locator('page-changepassword').waitFor({ state: 'detached' });
+    assert.deepEqual(await screensShown(page), ['page-setting']);
+    assert.ok(await readStore(page, 'userid'), 'still signed in');
+    await phone.context.close();
+  });
+
+  it('editing the name and picking a picture updates the menu header at once and the profile after', async () => {
+    const phone = await openPhone(app, '/home');
+    const { page } = phone;
+    const uploads = await recordUploads(page);
+    await signInDirect(phone, '9000000005', PLAYER_PASSWORD);
+    await page.locator('page-home .quiz-card').first().waitFor();
+    await menuEntry(page, 'page-home', 'Profile');
+    await page.locator('page-profile .refer-code').filter({ hasText: /\S/ }).waitFor();
+    assert.equal(callsOf(phone, 'GETPROFILE').length, 1);
+
+    // The invitation: a desktop browser has no share sheet, so the failure notice shows.
+    await page.locator('page-profile .bonus-row').click();
+    await waitForToast(page, 'Error Sharing! Try again later!');
+
+    await page.locator('page-profile .edit-button').click();
+    await page.locator('page-editprofile .name-input input').waitFor();
+    await page.locator('page-editprofile .camera-button').click();
+    const sheet = page.locator('ion-action-sheet');
+    await sheet.waitFor();
+    assert.equal(await sheet.locator('.action-sheet-title').innerText(), 'Select type');
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.locator('button', { hasText: 'Gallery' }).click();
+    await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: SMALL_JPEG });
+    await page.waitForFunction(() =>
+      (document.querySelector('page-editprofile .edit-photo') as HTMLImageElement | null)?.src.startsWith(
+        'data:image/jpeg;base64,',
+      ),
+    );
+    await type(page, 'page-editprofile', '.name-input', ' Rohan  Verma ');
+    await page.locator('page-editprofile .save').click();
+    await page.locator('page-editprofile').waitFor({ state: 'detached' });
+
+    const edit = (await uploads()).find((u) => u.action === 'EDITPROFILE');
+    assert.ok(edit);
+    assert.deepEqual(
+      edit.parts.map(([n]) => n),
+      ['userid', 'image', 'name', 'mobile_number', 'country_code', 'dob', 'full_name'],
+    );
+    const part = Object.fromEntries(edit.parts);
+    assert.deepEqual(part['image'], { file: 'photo.jpg', type: 'image/jpeg', size: SMALL_JPEG.length });
+    assert.deepEqual([part['name'], part['full_name']], [' Rohan  Verma ', 'Rohan  Verma']);
+
+    const stored = (await readStore(page, 'user')) as Record<string, unknown>;
+    assert.match(String(stored['image']), /^uploads\/profile\/\d+-\d+\.jpg$/);
+    await page.locator('page-profile .profile-name', { hasText: 'Rohan  Verma' }).waitFor();
+    assert.equal(callsOf(phone, 'GETPROFILE').length, 2);
+    await page.locator('page-profile ion-menu-button').click();
+    await page.locator('ion-menu.show-menu').waitFor();
+    assert.equal(await page.locator('.menu-name').innerText(), 'Rohan Verma');
+    assert.equal(
+      await page.locator('.menu-photo').getAttribute('src'),
+      `${app.baseUrl}/zentrib/${String(stored['image'])}`,
+    );
+    await page.waitForFunction(() => (document.querySelector('.menu-photo') as HTMLImageElement).naturalWidth > 0);
+    await phone.context.close();
+  });
+
+  it('the notifications switch sends 1 off and 0 on, and a reopened Settings shows the last one', async () => {
+    const phone = await openPhone(app, '/home');
+    const { page } = phone;
+    await signInDirect(phone, '9000000006', PLAYER_PASSWORD);
+    await page.locator('page-home .quiz-card').first().waitFor();
+    await menuEntry(page, 'page-home', 'Settings');
+    const toggle = page.locator('page-setting .notices-toggle');
+    await toggle.waitFor();
+    const checked = () => toggle.evaluate((t) => (t as HTMLElement & { checked: boolean }).checked);
+    assert.equal(await checked(), true);
+    await toggle.click();
+    await page.waitForResponse((r) => r.url().includes('type=PUSHSETTING'));
+    assert.deepEqual(callsOf(phone, 'PUSHSETTING')[0].fields, [
+      ['userid', '6'],
+      ['push_notification', '1'],
+    ]);
+    await page.waitForTimeout(300);
+    assert.equal(((await readStore(page, 'user')) as Record<string, unknown>)['push_notification'], 1);
+
+    await page.reload();
+    await page.locator('page-setting .notices-toggle').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await checked(), false);
+    await toggle.click();
+    await page.waitForResponse((r) => r.url().includes('type=PUSHSETTING'));
+    assert.equal(callsOf(phone, 'PUSHSETTING').at(-1)?.body['push_notification'], '0');
+    await phone.context.close();
+  });
+});
+
+describe('settings and feedback for a guest', () => {
+  it('shows only "More Information"; the feedback form checks its rules, sends and goes home 3 s later', async () => {
+    const phone = await openPhone(app, '/home');
+    const { page } = phone;
+    await page.locator('page-home .quiz-card').first().waitFor();
+    await menuEntry(page, 'page-home', 'Settings');
+    await page.locator('page-setting .feedback-entry').waitFor();
+    assert.deepEqual(await page.locator('page-setting ion-list-header').allInnerTexts(), ['More Information']);
+    assert.equal(await page.locator('page-setting .notices-toggle').count(), 0);
+    await page.locator('page-setting .feedback-entry').click();
+    await page.locator('page-contact .full-name-input input').waitFor();
+
+    const fill = async (f: Partial<Record<'name' | 'mobile' | 'email' | 'subject' | 'message', string>>) => {
+      await type(page, 'page-contact', '.full-name-input', f.name ?? 'Guest Player');
+      await type(page, 'page-contact', '.mobile-input', f.mobile ?? DEMO_MOBILE);
+      await type(page, 'page-contact', '.email-input', f.email ?? 'guest@example.in');
+      await type(page, 'page-contact', '.subject-input', f.subject ?? 'Prize question');
+      await type(page, 'page-contact', '.message-input', f.message ?? 'When are prizes paid?');
+    };
+    const cases: [Parameters<typeof fill>[0], string][] = [
+      [{ name: '' }, 'Full name is required'],
+      [{ mobile: '' }, 'Mobile number is required'],
+      [{ email: '' }, 'Email is required'],
+      [{ email: 'Guest@example.in' }, 'Email is invalid!'],
+      [{ email: 'guest@example.c' }, 'Email is invalid!'],
+      [{ email: 'guest@example.class' }, 'Email is invalid!'],
+      [{ subject: '' }, 'Subject is required'],
+      [{ subject: ' Prize question' }, 'Subject is invalid!!'],
+      [{ message: '' }, 'Message is required'],
+    ];
+    for (const [fields, message] of cases) {
+      await fill(fields);
+      await page.locator('page-contact .contact-submit').click();
+      await waitForToast(page, message);
+    }
+    assert.equal(callsOf(phone, 'CONTACTADMIN').length, 0);
+
+    await fill({ email: 'guest@example.info' });
+    await page.locator('page-contact .contact-submit').click();
+    await waitForToast(page, 'Thank you for your feedback. We will get back to you soon.');
+    const sentAt = Date.now();
+    assert.deepEqual(callsOf(phone, 'CONTACTADMIN')[0].fields, [
+      ['userid', ''],
+      ['full_name', 'Guest Player'],
+      ['mobile_number', DEMO_MOBILE],
+      ['country_code', ''],
+      ['email', 'guest@example.info'],
+      ['subject', 'Prize question'],
+      ['message', 'When are prizes paid?'],
+    ]);
+    await page.waitForTimeout(1500);
+    assert.equal(await page.locator('page-contact .full-name-input').isVisible(), true);
+    await page.locator('page-home .quiz-card').first().waitFor();
+    assert.ok(Date.now() - sentAt >= 2500, 'home came about 3 s after the reply');
+    assert.deepEqual(await screensShown(page), ['page-home']);
+    await phone.context.close();
+  });
+});
