@@ -73,12 +73,21 @@ async function setup(stored: Record<string, unknown> = {}, beforeMenuLoads?: () 
 
 afterEach(() => vi.restoreAllMocks());
 
-const GUEST = ['Home', 'Settings', 'Login'];
-const SIGNED_IN = ['Home', 'Profile', 'Quiz History', 'Referral History', 'Kelvaro Wallet', 'Settings', 'Sign Out'];
+const GUEST = ['Home', 'Settings', 'More', 'Login'];
+const SIGNED_IN = [
+  'Home',
+  'Profile',
+  'Quiz History',
+  'Referral History',
+  'Kelvaro Wallet',
+  'Settings',
+  'More',
+  'Sign Out',
+];
 const ALICE = { userid: '42', full_name: 'Alice', image: 'uploads/a.jpg' };
 
 describe('side menu forms', () => {
-  it('an empty store gives the guest form: the logo, "Kelvarro", Home, Settings and Login', async () => {
+  it('an empty store gives the guest form: the logo, "Kelvarro", Home, Settings, More and Login', async () => {
     const t = await setup();
     expect(t.entries()).toEqual(GUEST);
     expect(t.name()).toBe('Kelvarro');
@@ -132,6 +141,7 @@ describe('side menu entries', () => {
     ['Referral History', 'ReferalHistoryPage'],
     ['Kelvaro Wallet', 'WalletPage'],
     ['Settings', 'SettingPage'],
+    ['More', 'MorePage'],
   ])('"%s" scrolls the list up, closes the menu and makes %s the root', async (text, screen) => {
     const t = await setup({ user: ALICE, userid: '42' });
     t.tap(text);

@@ -8,6 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { addIcons } from 'ionicons';
 import {
+  ellipsisHorizontalCircleOutline,
   homeOutline,
   logInOutline,
   logOutOutline,
@@ -64,6 +65,7 @@ export class SideMenu {
       settingsOutline,
       logOutOutline,
       logInOutline,
+      ellipsisHorizontalCircleOutline,
     });
   }
 

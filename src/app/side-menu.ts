@@ -19,6 +19,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { text: 'Referral History', icon: 'people-outline', shown: 'signedIn', action: root('ReferalHistoryPage') },
   { text: 'Kelvaro Wallet', icon: 'wallet-outline', shown: 'signedIn', action: root('WalletPage') },
   { text: 'Settings', icon: 'settings-outline', shown: 'always', action: root('SettingPage') },
+  { text: 'More', icon: 'ellipsis-horizontal-circle-outline', shown: 'always', action: root('MorePage') },
   { text: 'Sign Out', icon: 'log-out-outline', shown: 'signedIn', action: { kind: 'signOut' } },
   { text: 'Login', icon: 'log-in-outline', shown: 'guest', action: root('LoginPage') },
 ];

@@ -1,0 +1,36 @@
+import { TestBed } from '@angular/core/testing';
+import { Helper } from '../../core/helper';
+import { Nav } from '../../core/nav';
+import { REFUND_PAGE } from './refund';
+import { RefundPage } from './refund.page';
+
+describe('RefundPage', () => {
+  it('shows the built-in page at once, without a request, in its fixed form', async () => {
+    const httpRequest = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Helper, useValue: { httpRequest } },
+        { provide: Nav, useValue: { canGoBack: () => true } },
+      ],
+    });
+    const fixture = TestBed.createComponent(RefundPage);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('Refund and Cancellation');
+    expect(el.querySelector('.page-heading')?.textContent?.trim()).toBe('Refund and Cancellation');
+    const body = el.querySelector('.page-text');
+    expect(body?.querySelectorAll(':scope > p')).toHaveLength(5);
+    expect(body?.querySelectorAll(':scope > ul')).toHaveLength(2);
+    expect(body?.querySelectorAll('b').length).toBeGreaterThan(2);
+    expect(body?.querySelectorAll('br').length).toBeGreaterThan(0);
+    expect(body?.querySelector('[style*="font-size"]')).not.toBeNull();
+    expect(httpRequest).not.toHaveBeenCalled();
+    expect([REFUND_PAGE.page_id, REFUND_PAGE.pagecode, REFUND_PAGE.page_name, REFUND_PAGE.dtdate]).toEqual([
+      '4',
+      'refundcancellation',
+      'Refund and Cancellation ',
+      '2018-07-26',
+    ]);
+    expect(REFUND_PAGE.page_text?.length).toBeGreaterThan(2500);
+  });
+});

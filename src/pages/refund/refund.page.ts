@@ -1,0 +1,16 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { HeaderStart } from '../../components/header-start/header-start.component';
+import { SafeHtmlPipe } from '../../core/safe-html';
+import { REFUND_PAGE } from './refund';
+
+/** The refund and cancellation terms, shown at once from the app itself. */
+@Component({
+  selector: 'page-refund',
+  templateUrl: './refund.page.html',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, HeaderStart, SafeHtmlPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RefundPage {
+  protected readonly page = REFUND_PAGE;
+}
