@@ -100,4 +100,56 @@ export const SCREENS: readonly ScreenEntry[] = [
     load: () => import('../pages/invitefriend/invitefriend.page').then((m) => m.InvitefriendPage),
   },
   // History, contest extras and information screens
+  {
+    name: 'ContenthistoryPage',
+    segment: 'contenthistory',
+    load: () => import('../pages/contenthistory/contenthistory.page').then((m) => m.ContenthistoryPage),
+  },
+  {
+    name: 'QuizhistoryDetailPage',
+    segment: 'quizhistory-detail',
+    load: () => import('../pages/quizhistory-detail/quizhistory-detail.page').then((m) => m.QuizhistoryDetailPage),
+  },
+  {
+    name: 'WiningdetailPage',
+    segment: 'winingdetail',
+    load: () => import('../pages/winingdetail/winingdetail.page').then((m) => m.WiningdetailPage),
+  },
+  {
+    name: 'ContestmoneyPage',
+    segment: 'contestmoney',
+    load: () => import('../pages/contestmoney/contestmoney.page').then((m) => m.ContestmoneyPage),
+  },
+  { name: 'TermsPage', segment: 'terms', load: () => import('../pages/terms/terms.page').then((m) => m.TermsPage) },
+  {
+    name: 'AboutusPage',
+    segment: 'aboutus',
+    load: () => import('../pages/aboutus/aboutus.page').then((m) => m.AboutusPage),
+  },
+  {
+    name: 'PrivacyPage',
+    segment: 'privacy',
+    load: () => import('../pages/privacy/privacy.page').then((m) => m.PrivacyPage),
+  },
+  {
+    name: 'RefundPage',
+    segment: 'refund',
+    load: () => import('../pages/refund/refund.page').then((m) => m.RefundPage),
+  },
+  {
+    name: 'HowitworkPage',
+    segment: 'howitwork',
+    load: () => import('../pages/howitwork/howitwork.page').then((m) => m.HowitworkPage),
+  },
+  { name: 'MorePage', segment: 'more', load: () => import('../pages/more/more.page').then((m) => m.MorePage) },
+  {
+    name: 'IntroductionpopupPage',
+    segment: 'introductionpopup',
+    load: () => import('../pages/introductionpopup/introductionpopup.page').then((m) => m.IntroductionpopupPage),
+  },
+  {
+    name: 'PostsuccesspopupPage',
+    segment: 'postsuccesspopup',
+    load: () => import('../pages/postsuccesspopup/postsuccesspopup.page').then((m) => m.PostsuccesspopupPage),
+  },
 ];
