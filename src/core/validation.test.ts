@@ -13,6 +13,11 @@ describe('field labels', () => {
     ['password', 'Password'],
     ['dob', 'Dob'],
     ['fullName', 'Full Name'],
+    ['full_name', 'Full name'],
+    ['country_code', 'Country code'],
+    ['name', 'Name'],
+    ['email', 'Email'],
+    ['subject', 'Subject'],
   ])('%s gives %s', (name, label) => expect(fieldLabel(name)).toBe(label));
 });
 
