@@ -1,0 +1,101 @@
+import { TestBed } from '@angular/core/testing';
+import { Config } from '../../core/config';
+import { Helper } from '../../core/helper';
+import { recordRequests, type SentRequest } from '../../core/helper.testing';
+import { LocalStore, MemoryBackend, STORE_BACKEND } from '../../core/local-store';
+import { Nav } from '../../core/nav';
+import { UserNotice } from '../../core/user-notice';
+import { SettingPage } from './setting.page';
+import { noticesOn } from './setting';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+async function setup(user?: Record<string, unknown>) {
+  const backend = new MemoryBackend();
+  if (user) {
+    backend.data.set('user', JSON.stringify(user));
+    backend.data.set('userid', JSON.stringify(user['userid']));
+  }
+  const sent: SentRequest[] = [];
+  const nav = { push: vi.fn(async () => true), canGoBack: () => false };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: STORE_BACKEND, useValue: backend },
+      { provide: Helper, useValue: { httpRequest: recordRequests(sent) } },
+      { provide: Nav, useValue: nav },
+    ],
+  });
+  const fixture = TestBed.createComponent(SettingPage);
+  fixture.componentInstance.ionViewWillEnter();
+  await settle();
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const toggle = () => el.querySelector('ion-toggle') as (HTMLElement & { checked?: boolean }) | null;
+  return { fixture, el, sent, nav, toggle, store: TestBed.inject(LocalStore), config: TestBed.inject(Config) };
+}
+
+describe('SettingPage', () => {
+  it.each([
+    [1, false],
+    ['1', false],
+    [0, true],
+    ['', true],
+    [undefined, true],
+  ])('push_notification %j shows the toggle on: %s', (value, on) => expect(noticesOn(value)).toBe(on));
+
+  it('a guest sees only "More Information" with "Feedback"', async () => {
+    const t = await setup();
+    expect([...t.el.querySelectorAll('ion-list-header')].map((h) => h.textContent?.trim())).toEqual([
+      'More Information',
+    ]);
+    expect([...t.el.querySelectorAll('ion-label')].map((l) => l.textContent?.trim())).toEqual(['Feedback']);
+    expect(t.toggle()).toBeNull();
+    (t.el.querySelector('.feedback-entry') as HTMLElement).click();
+    expect(t.nav.push).toHaveBeenCalledWith('ContactPage');
+  });
+
+  it('a signed-in user with notices off sees the Account section and the toggle off', async () => {
+    const t = await setup({ userid: 6, push_notification: '1' });
+    expect([...t.el.querySelectorAll('ion-list-header')].map((h) => h.textContent?.trim())).toEqual([
+      'Account',
+      'More Information',
+    ]);
+    expect(t.toggle()?.checked).toBe(false);
+    (t.el.querySelector('.edit-profile-entry') as HTMLElement).click();
+    (t.el.querySelector('.change-password-entry') as HTMLElement).click();
+    expect(t.nav.push.mock.calls).toEqual([['ProfilePage'], ['ChangepasswordPage']]);
+  });
+
+  it('switching on sends 0 and off sends 1; a "true" reply is adopted with the sign-in steps', async () => {
+    const t = await setup({ userid: 6, push_notification: 1 });
+    const heard: unknown[] = [];
+    TestBed.inject(UserNotice).subscribe((u) => heard.push(u));
+    t.toggle()?.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    await settle();
+    t.toggle()?.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
+    await settle();
+    const pushes = t.sent.filter((s) => s.options.url.includes('PUSHSETTING'));
+    expect(pushes.map((s) => [s.options.url, Object.entries(s.options.body ?? {})])).toEqual([
+      [
+        'ws-user.php?type=PUSHSETTING',
+        [
+          ['userid', '6'],
+          ['push_notification', 0],
+        ],
+      ],
+      [
+        'ws-user.php?type=PUSHSETTING',
+        [
+          ['userid', '6'],
+          ['push_notification', 1],
+        ],
+      ],
+    ]);
+    pushes[0].reply({ status: 'false', msg: 'No' });
+    expect(await t.store.get('user')).toEqual({ userid: 6, push_notification: 1 });
+    pushes[1].reply({ status: 'true', data: { userid: 6, push_notification: 1, full_name: 'Dev' } });
+    expect(heard).toHaveLength(1);
+    expect(await t.store.get('user')).toEqual({ userid: 6, push_notification: 1, full_name: 'Dev' });
+    expect(t.config.getConf('userid')).toBe(6);
+  });
+});
