@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Config } from '../../core/config';
 import { Helper } from '../../core/helper';
 import { recordRequests, type SentRequest } from '../../core/helper.testing';
+import { MemoryBackend, STORE_BACKEND } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import { AboutusPage } from './aboutus.page';
 
@@ -15,6 +16,7 @@ async function open(userid: number) {
   const sent: SentRequest[] = [];
   TestBed.configureTestingModule({
     providers: [
+      { provide: STORE_BACKEND, useValue: new MemoryBackend() },
       { provide: Helper, useValue: { httpRequest: recordRequests(sent) } },
       { provide: Nav, useValue: { canGoBack: () => true } },
     ],

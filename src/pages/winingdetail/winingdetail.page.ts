@@ -6,6 +6,7 @@ import { HeaderNav } from '../../components/header-nav/header-nav.component';
 import { HeaderStart } from '../../components/header-start/header-start.component';
 import { Config } from '../../core/config';
 import { Helper } from '../../core/helper';
+import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import type { WinningDetail } from '../../core/records/history';
 import { asText, isPresent } from '../../core/values';
@@ -22,6 +23,7 @@ import { prizeRows, toWinningDetail } from './winingdetail';
 export class WiningdetailPage {
   private readonly helper = inject(Helper);
   private readonly config = inject(Config);
+  private readonly store = inject(LocalStore);
   private readonly nav = inject(Nav);
   private readonly contestId = this.nav.params()['contest_id'];
 
@@ -39,14 +41,18 @@ export class WiningdetailPage {
       void this.nav.setRoot('HomePage');
       return;
     }
-    this.helper.httpRequest(
-      {
-        url: 'ws-contest.php?type=CONTESTWINNINGDETAIL',
-        type: 'POST',
-        body: { userid: asText(this.config.getConf('userid')), id: asText(this.contestId) },
-      },
-      (reply) => this.detail.set(toWinningDetail(reply)),
-      () => undefined,
+    // The in-memory id is read once the store has answered a read issued now: start-up restores it from the
+    // store, and a screen opened by its address is built before that ends.
+    void this.store.get('userid').then(() =>
+      this.helper.httpRequest(
+        {
+          url: 'ws-contest.php?type=CONTESTWINNINGDETAIL',
+          type: 'POST',
+          body: { userid: asText(this.config.getConf('userid')), id: asText(this.contestId) },
+        },
+        (reply) => this.detail.set(toWinningDetail(reply)),
+        () => undefined,
+      ),
     );
   }
 }
