@@ -22,6 +22,8 @@ interface AddressReportingBrowser {
   addListener(event: 'closeEvent', listener: () => void): Promise<PluginListenerHandle>;
 }
 const REPORTING_PLUGIN = 'InAppBrowser';
+/** How long closing waits for the history to step back over the frame's pages. */
+const UNWIND_TIMEOUT_MS = 1500;
 
 /** The listeners of one window and the single close that ends it. */
 class WindowEvents {
@@ -121,21 +123,50 @@ export class InAppBrowser {
     frame.title = title || 'Browser';
     Object.assign(frame.style, { flex: '1', border: '0', width: '100%' });
 
-    const events = new WindowEvents(() => shell.remove());
+    // Each page the frame navigates to joins the tab's history, so that a later "back" of the app would walk
+    // through pages no longer shown. Closing first steps the history back over them, then removes the frame.
+    let loads = 0;
+    let unwinding: (() => void) | undefined;
+    const events = new WindowEvents(() => undefined);
+    const remove = () => {
+      shell.remove();
+      events.finish();
+    };
+    const close = () => {
+      if (unwinding || !shell.isConnected) return;
+      const added = loads - 1;
+      if (added <= 0) {
+        remove();
+        return;
+      }
+      shell.style.display = 'none';
+      const timer = setTimeout(() => unwinding?.(), UNWIND_TIMEOUT_MS);
+      unwinding = () => {
+        clearTimeout(timer);
+        remove();
+      };
+      history.go(-added);
+    };
     frame.addEventListener('load', () => {
+      if (unwinding) {
+        unwinding();
+        return;
+      }
       let href: string | undefined;
       try {
         href = frame.contentWindow?.location.href;
       } catch {
-        href = undefined; // another origin: its address cannot be read
+        href = undefined; // another origin: its address cannot be read, but the load still counts
       }
-      if (href && href !== 'about:blank') events.load(href);
+      if (href === 'about:blank') return;
+      loads++;
+      if (href) events.load(href);
     });
-    closer.addEventListener('click', () => events.finish());
+    closer.addEventListener('click', close);
     bar.append(heading, closer);
     shell.append(bar, frame);
     document.body.append(shell);
     frame.src = url;
-    return events.window(() => events.finish());
+    return events.window(close);
   }
 }

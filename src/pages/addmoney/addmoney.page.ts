@@ -94,14 +94,18 @@ export class AddmoneyPage implements OnDestroy {
     const payBase = asText(this.config.getConf('pay_url'));
     const payment = this.browser.open(paymentPageAddress(payBase, userid, amount), 'Add Money');
     this.payment = payment;
+    let paid = false;
     payment.onClose(() => {
       if (this.payment === payment) this.payment = undefined;
-    });
-    payment.onLoad((url) => {
-      if (!isPaymentComplete(url, payBase)) return;
-      payment.close();
+      if (!paid) return;
       this.nav.back();
       this.helper.toast(MONEY_ADDED_TEXT);
+    });
+    payment.onLoad((url) => {
+      if (paid || !isPaymentComplete(url, payBase)) return;
+      // The window goes first; leaving the screen waits until it has.
+      paid = true;
+      payment.close();
     });
   }
 }
