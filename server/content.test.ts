@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { seedReference } from './seed.ts';
+import { seedDemo, seedReference } from './seed.ts';
 import { addUser, makeKit, rows, T0 } from './testkit.ts';
 
 describe('CONTENTLIST', () => {
@@ -51,5 +51,30 @@ describe('CONTENTLIST', () => {
     seedReference(kit.db, T0);
     const texts = rows(await kit.post('user', 'CONTENTLIST', {})).map((p) => String(p['page_text']));
     for (const text of texts) assert.doesNotMatch(text, /<(a|img)\b|url\(/i);
+  });
+});
+
+describe('seeded markup', () => {
+  it('points only at addresses the demo serves: every picture loads, and no link leads off it', async () => {
+    const kit = makeKit();
+    seedDemo(kit.db, { now: T0, mobile: '9876543210', password: 'demo-pass' });
+    const texts = kit.db
+      .prepare<[], { t: string }>(
+        'SELECT hint AS t FROM quizzes UNION ALL SELECT description FROM quizzes UNION ALL SELECT page_text FROM content_pages',
+      )
+      .all()
+      .map((r) => r.t);
+    const addresses = texts.flatMap((t) => [...t.matchAll(/\b(?:src|href)\s*=\s*"([^"]*)"/gi)].map((m) => m[1] ?? ''));
+    assert.ok(addresses.length > 0);
+    for (const address of addresses) {
+      // the sanitiser's demonstration link: the client drops it, so it leads nowhere
+      if (address.startsWith('javascript:')) continue;
+      assert.match(address, /^\/zentrib\//, address);
+      assert.equal((await kit.app.request(address)).status, 200, address);
+    }
+    assert.ok(
+      texts.every((t) => !/\b(?:src|href)\s*=\s*[^"\s>]/i.test(t)),
+      'unquoted address',
+    );
   });
 });

@@ -257,7 +257,8 @@ function rulesHtml(c: SeedContest, questions: number): string {
   if (c.hostileRules) {
     // Demonstrates the client's sanitiser: none of this may run.
     rules.push(
-      '<p>Read the rules carefully.<img src=x onerror="window.__xss=1"></p>',
+      // a picture the demo serves, so the handlers are all that is wrong with it
+      '<p>Read the rules carefully.<img src="/zentrib/uploads/quiz/literature-lounge.svg" width="24" onerror="window.__xss=1" onload="window.__xss=1"></p>',
       '<script>window.__xss=2</script>',
       '<p><a href="javascript:window.__xss=3">More about this contest</a></p>',
     );
