@@ -1,8 +1,12 @@
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/app';
-import { WWW, launchBrowser } from './support';
+import { ROOT, WWW, launchBrowser } from './support';
 
 let browser: Browser;
 let server: RunningServer;
@@ -38,17 +42,27 @@ async function shellCached(page: Page): Promise<void> {
     return ngsw.assetGroups.find((g) => g.name === 'shell')?.urls ?? [];
   });
   assert.ok(shell.includes('/index.html') && shell.some((u) => /^\/main-.*\.js$/.test(u)));
-  await page.waitForFunction(
-    async (urls) => {
+  // waitForFunction takes a returned promise for a truthy answer, so the polling happens here
+  const waitUntil = Date.now() + 40_000;
+  for (;;) {
+    const held = await page.evaluate(async (urls) => {
       if (!navigator.serviceWorker.controller) return false;
       const name = (await caches.keys()).find((n) => n.includes(':assets:shell:'));
       if (!name) return false;
-      const held = new Set((await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname));
-      return urls.every((u) => held.has(u));
-    },
-    shell,
-    { timeout: 40_000, polling: 250 },
-  );
+      const kept = new Set((await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname));
+      return urls.every((u) => kept.has(u));
+    }, shell);
+    if (held) return;
+    if (Date.now() > waitUntil) throw new Error('the app shell was not cached within 40 s');
+    await page.waitForTimeout(250);
+  }
+}
+
+/** The worker's latest build, from its status page (run in the page). */
+async function latestBuild(): Promise<string> {
+  const state = await (await fetch('/ngsw/state')).text();
+  // before the worker answers, the address reaches the service, which gives the app's page
+  return /Latest manifest hash: ([0-9a-f]{40})/.exec(state)?.[1] ?? '';
 }
 
 describe('installable web app', () => {
@@ -142,5 +156,51 @@ describe('installable web app', () => {
     assert.deepEqual(replies, []);
     assert.deepEqual(errors, []);
     await page.context().close();
+  });
+
+  it('keeps a running app on its build and starts the next build at the next start', async () => {
+    const scratch = mkdtempSync(join(tmpdir(), 'kelvaro-pwa-'));
+    try {
+      const [first, second] = [join(scratch, 'one'), join(scratch, 'two')];
+      cpSync(WWW, first, { recursive: true });
+      cpSync(WWW, second, { recursive: true });
+      // a new build: another index.html, and the worker's manifest written for it as the build does
+      const index = join(second, 'index.html');
+      writeFileSync(index, readFileSync(index, 'utf8').replace('<app-root>', '<app-root data-build="two">'));
+      execFileSync('npx', ['ngsw-config', relative(ROOT, second), 'ngsw-config.json', '/'], { cwd: ROOT });
+      const buildOf = (page: Page) => page.locator('app-root').getAttribute('data-build');
+
+      await server.close();
+      server = await startServer({ port: 0, host: 'localhost', wwwDir: first });
+      const port = server.port;
+      const page = await newPhone();
+      await page.goto(server.url + '/');
+      await page.locator(cards).first().waitFor();
+      await shellCached(page);
+      const shipped = await page.evaluate(latestBuild);
+      assert.match(shipped, /^[0-9a-f]{40}$/);
+
+      await server.close();
+      server = await startServer({ port, host: 'localhost', wwwDir: second });
+      await page.reload();
+      await page.locator(cards).first().waitFor();
+      assert.equal(await buildOf(page), null, 'the start after the release still shows the build it had');
+      // the worker looks for a new build when it is idle after a start, and fetches it in the background
+      const waitUntil = Date.now() + 45_000;
+      let latest = shipped;
+      while (latest === shipped && Date.now() < waitUntil) {
+        await page.waitForTimeout(500);
+        latest = await page.evaluate(latestBuild);
+      }
+      assert.notEqual(latest, shipped, 'the worker took the new build');
+      await page.reload();
+      await page.locator(cards).first().waitFor();
+      assert.equal(await buildOf(page), 'two');
+      await page.context().close();
+    } finally {
+      await server.close();
+      server = await startServer({ port: 0, host: 'localhost', wwwDir: WWW });
+      rmSync(scratch, { recursive: true, force: true });
+    }
   });
 });
