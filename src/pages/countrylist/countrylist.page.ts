@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, linkedSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, linkedSignal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -39,14 +39,20 @@ import { searchCountries } from './countrylist';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CountrylistPage {
+export class CountrylistPage implements OnInit {
   private readonly nav = inject(Nav);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly countryList = input<readonly Country[]>([]);
   /** Starts as copies of the whole list; each search replaces it. */
   protected readonly shown = linkedSignal(() => (this.countryList() ?? []).map((c) => ({ ...c })));
 
   constructor() {
     addIcons({ closeOutline });
+  }
+
+  /** Reached by its address (a screen of the stack, not a modal) it has no list to offer. */
+  ngOnInit(): void {
+    if (this.host.nativeElement.closest('ion-router-outlet')) void this.nav.setRoot('HomePage');
   }
 
   protected search(text: unknown): void {
