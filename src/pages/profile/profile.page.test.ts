@@ -86,6 +86,14 @@ describe('ProfilePage', () => {
     expect(t.toasts).toEqual(['Error Sharing! Try again later!']);
   });
 
+  it('before a profile has arrived, the bonus row shares nothing', async () => {
+    const t = await setup('1');
+    await t.enter();
+    (t.el.querySelector('.bonus-row') as HTMLElement).click();
+    await settle();
+    expect(t.shared).toEqual([]);
+  });
+
   it('carries the code exactly as given, spaces and case included', () => {
     expect(invitationText(' ab C1 ')).toContain('use code  ab C1  to sign up');
   });

@@ -67,7 +67,10 @@ export class ProfilePage implements ViewWillEnter {
   }
 
   protected async invite(): Promise<void> {
-    const text = invitationText(this.profile()?.my_refer_code);
+    // Before a profile has arrived there is no code to invite with.
+    const profile = this.profile();
+    if (!profile) return;
+    const text = invitationText(profile.my_refer_code);
     const link = asText(this.config.getConf('invite_url'));
     if (!(await this.share.share(text, INVITATION_SUBJECT, link))) this.helper.toast(SHARE_FAILED);
   }
