@@ -208,4 +208,55 @@ describe('contest detail and joining', () => {
     assert.equal(await page.locator('page-introduction').count(), 0);
     await phone.context.close();
   });
+
+  it('shown again after the briefing was left, the detail is asked anew and offers "Play Now" for the joined quiz', async () => {
+    const phone = await openPhone(app);
+    await signInDirect(phone);
+    const { page } = phone;
+    await openDetail(phone, 'flags-and-shapes');
+    await actionButton(page, 'Join Quiz').click();
+    await confirm(page, 'This Quiz will deduct the entry fee for from your wallet balance', 'Ok');
+    await page.locator('page-thanks img.briefing-media').waitFor();
+    await pressBack(page);
+    await page.waitForURL(/\/contestdetail$/);
+    await actionButton(page, 'Play Now').waitFor();
+    assert.equal(await actionButton(page, 'Join Quiz').count(), 0);
+    assert.equal(callsOf(phone, 'QUIZDETAIL').length, 2);
+    await phone.context.close();
+  });
+
+  it('a failed detail says so and retries, and a join whose reply was lost finds the quiz joined', async () => {
+    const phone = await openPhone(app);
+    await signInDirect(phone);
+    const { page } = phone;
+    let details = 0;
+    await page.route('**/ws-quiz.php?type=QUIZDETAIL', (route) => (details++ === 0 ? route.abort() : route.continue()));
+    // the service takes the join, and the reply is lost on the way back
+    await page.route('**/ws-quiz.php?type=STARTQUIZ', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await openScreen(phone, 'contestdetail', { contest_id: quizId('gk-sprint') });
+    await page.locator('page-contestdetail .retry-message', { hasText: 'The contest could not be loaded.' }).waitFor();
+    assert.equal(
+      await page
+        .locator('page-contestdetail header-start ion-back-button, page-contestdetail header-start ion-menu-button')
+        .count(),
+      1,
+    );
+    await actionButton(page, 'Join Quiz').waitFor({ timeout: 5000 });
+    assert.equal(await page.locator('page-contestdetail .retry-box').count(), 0);
+    await actionButton(page, 'Join Quiz').click();
+    await confirm(page, 'This Quiz will deduct the entry fee for from your wallet balance', 'Ok');
+    await page.locator('ion-toast').last().waitFor({ state: 'attached' });
+    assert.match(
+      await page
+        .locator('ion-toast')
+        .last()
+        .evaluate((t) => String((t as HTMLElement & { message?: unknown }).message)),
+      /could not be joined/,
+    );
+    await actionButton(page, 'Play Now').waitFor();
+    await phone.context.close();
+  });
 });

@@ -190,6 +190,14 @@ describe('the road of a contest', () => {
     await page.getByText('Go To Home').click();
     await page.waitForURL(/\/home$/);
     await page.locator('.quiz-card').first().waitFor();
+
+    // the finished quiz reached again by its address (the browser's history, a reload) shows its result
+    phone.calls.length = 0;
+    await page.goto(phone.baseUrl + '/introduction');
+    await page.waitForURL(/\/results$/);
+    await page.locator('page-results .quiz-name', { hasText: 'General Knowledge Sprint' }).waitFor();
+    assert.equal(callsOf(phone, 'REMAININGQUIZTIME').length, 0);
+    assert.equal(callsOf(phone, 'ADDQUIZ').length, 0);
     await phone.context.close();
   });
 
@@ -210,13 +218,23 @@ describe('the road of a contest', () => {
     await page.waitForTimeout(300);
 
     phone.calls.length = 0;
+    // the check after the reload fails once: the stored question still shows at once, and no answer is taken
+    let checks = 0;
+    await page.route('**/ws-quiz.php?type=REMAININGQUIZTIME', (route) =>
+      checks++ === 0 ? route.abort() : route.continue(),
+    );
     await page.reload();
     await page.locator('page-introduction .question').waitFor();
+    assert.equal(await shownNumber(page), 'Q.4');
+    await page.locator('page-introduction .clock-retry .retry-message', { hasText: 'Reconnecting' }).waitFor();
+    assert.equal((await page.locator('page-introduction ion-radio.radio-disabled').count()) > 0, true);
     await page.locator('page-introduction timerquiz[data-time-taken]').waitFor();
+    await page.unroute('**/ws-quiz.php?type=REMAININGQUIZTIME');
+    assert.equal(await page.locator('page-introduction .clock-retry').count(), 0);
     assert.equal(await shownNumber(page), 'Q.4');
     assert.equal(await shownText(page), fourth);
     assert.equal(await page.locator('page-introduction ion-radio.radio-checked').count(), 0);
-    assert.equal(callsOf(phone, 'REMAININGQUIZTIME').length, 1);
+    assert.equal(callsOf(phone, 'REMAININGQUIZTIME').length, 2);
     // the clock is placed from the service's figure: the time since the join, not from zero
     assert.ok((await clockMs(page)) > 3000);
 
@@ -228,7 +246,7 @@ describe('the road of a contest', () => {
     while ((await shownNumber(page)) !== `Q.${questions.length}`) await answerAndMove(page, questions);
     const text = await shownText(page);
     await choose(page, questions.find((q) => q.text === text)?.right ?? '');
-    await page.locator('page-introduction .sending', { hasText: 'Sending your answers...' }).waitFor();
+    await page.locator('page-introduction .send-retry .retry-message', { hasText: 'could not be sent yet' }).waitFor();
     const map = (await readStore(page, 'AllRunningBookings')) as Record<string, unknown>;
     assert.ok(map[String(quizId('world-capitals'))], 'the entry stays while the answers are unsent');
     await page.locator('page-results .quiz-name').waitFor({ timeout: 8000 });
@@ -276,4 +294,74 @@ describe('the road of a contest', () => {
     );
     await phone.context.close();
   });
+
+  it('taps while the last answer is being sent change nothing: one answer list and one time reach the service', async () => {
+    const phone = await openPhone(app);
+    await signInDirect(phone);
+    await joinDirect(phone, 'animal-kingdom');
+    const { page } = phone;
+    const questions = questionsOf('animal-kingdom');
+    await playNow(phone, 'animal-kingdom');
+    await page.locator('page-introduction timerquiz[data-time-taken]').waitFor();
+    while ((await shownNumber(page)) !== `Q.${questions.length}`) await answerAndMove(page, questions);
+
+    let failing = true;
+    const reached: string[] = [];
+    await page.route('**/ws-question.php?type=ADDQUIZ', async (route) => {
+      if (failing) return route.fulfill({ status: 500, body: 'Internal Server Error' });
+      reached.push(route.request().postData() ?? '');
+      return route.continue();
+    });
+    const text = await shownText(page);
+    const seeded = questions.find((q) => q.text === text);
+    assert.ok(seeded);
+    await choose(page, seeded.right);
+    await page.locator('page-introduction .send-retry .retry-message', { hasText: 'could not be sent yet' }).waitFor();
+    // the player taps again and again, the chosen option and the other one, as nothing seems to happen
+    const radios = page.locator('page-introduction ion-radio');
+    for (let i = 0; i < 6; i++) {
+      await radios.nth(i % 2).dispatchEvent('click');
+      await page.waitForTimeout(700);
+    }
+    assert.equal(
+      await page.locator('page-introduction ion-radio.radio-checked .option-text').innerText(),
+      seeded.right,
+    );
+    failing = false;
+    await page.locator('page-introduction .send-retry .retry-button').click();
+    await page.locator('page-results .quiz-name').waitFor({ timeout: 10_000 });
+
+    assert.equal(reached.length, 1);
+    const bodies = callsOf(phone, 'ADDQUIZ');
+    assert.ok(bodies.length >= 3, `${bodies.length} attempts`);
+    assert.equal(new Set(bodies.map((b) => JSON.stringify(b.fields))).size, 1, 'every attempt carries the same body');
+    const play = app.server.db
+      .prepare<[number], { time_taken_ms: number }>('SELECT time_taken_ms FROM plays WHERE quiz_id = ? AND status = 2')
+      .get(quizId('animal-kingdom'));
+    assert.equal(String(play?.time_taken_ms), bodies[0]?.body['time_taken']);
+    await phone.context.close();
+  });
+
+  // A bookmark, a shared link or a reload as a guest: no screen shows empty cards.
+  for (const [segment, signedIn, lands] of [
+    ['introduction', true, 'home'],
+    ['introduction', false, 'login'],
+    ['thanks', true, 'home'],
+    ['thanks', false, 'home'],
+    ['results', true, 'home'],
+    ['results', false, 'home'],
+    ['contestwinner', true, 'home'],
+    ['contestwinner', false, 'home'],
+    ['contestdetail', true, 'home'],
+    ['contestdetail', false, 'home'],
+    ['nortification', false, 'login'],
+  ] as const) {
+    it(`/${segment} opened by its address without what it needs ${signedIn ? 'signed in' : 'as a guest'} goes to /${lands}`, async () => {
+      const phone = await openPhone(app);
+      if (signedIn) await signInDirect(phone);
+      await phone.page.goto(phone.baseUrl + '/' + segment);
+      await phone.page.waitForURL(new RegExp(`/${lands}$`));
+      await phone.context.close();
+    });
+  }
 });

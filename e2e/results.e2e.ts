@@ -201,20 +201,24 @@ describe('result and leaderboard', () => {
     await phone.context.close();
   });
 
-  it('shows blank values and an inert button when the service has no such result', async () => {
+  it('says when the service has no such result, asks again only on "Retry", and leads home', async () => {
     const phone = await openPhone(app);
     await signInDirect(phone);
     await openScreen(phone, 'results', { id: 999999 });
     const { page } = phone;
-    await page.locator('ion-toast').last().waitFor({ state: 'attached' });
+    await page.locator('page-results .retry-message', { hasText: 'Result not found' }).waitFor();
     for (const line of ['total-questions', 'correct-questions', 'wrong-questions', 'quiz-time', 'total-time']) {
       assert.equal(await lineValue(page, line), '', line);
     }
-    await page.getByText('Go To Leadership Board').click();
-    await page.waitForTimeout(400);
-    assert.match(page.url(), /\/results$/);
+    assert.equal(await page.getByText('Go To Leadership Board').count(), 0);
+    await page.waitForTimeout(2500);
+    assert.equal(callsOf(phone, 'USERQUIZDETAIL').length, 1, 'a refusal is not asked again by itself');
+    await page.locator('page-results .retry-button').click();
+    await page.waitForFunction(() => document.querySelectorAll('ion-toast').length > 0);
+    assert.equal(callsOf(phone, 'USERQUIZDETAIL').length, 2);
+    await page.locator('page-results .to-home', { hasText: 'Go To Home' }).click();
+    await page.waitForURL(/\/home$/);
     assert.equal(callsOf(phone, 'LEADERSHIPBOARD').length, 0);
-    assert.equal(callsOf(phone, 'USERQUIZDETAIL').length, 1);
     await phone.context.close();
   });
 });
