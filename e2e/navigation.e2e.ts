@@ -1,7 +1,56 @@
 import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { callsOf, confirm, openPhone, quizId, signInDirect, startApp, type Phone, type TestApp } from './support';
+import { SCREENS } from '../src/app/screens';
+import { MENU_ENTRIES, visibleEntries } from '../src/app/side-menu';
+import { confirm, openPhone, ROOT, signInDirect, startApp, type Phone, type TestApp } from './support';
+
+/** The one name the app opens on purpose without registering it: that opening fails softly and the screen stays. */
+const UNREGISTERED_BY_DESIGN = new Set(['PostcontestPage']);
+
+const segmentOf = (name: string): string | undefined => SCREENS.find((s) => s.name === name)?.segment;
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.(ts|html)$/.test(entry.name) && !/\.test\.ts$|\.testing\.ts$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** Every screen name the app's code names (in a navigation call, a menu or a control's table), with where. */
+function namedScreens(): { name: string; at: string }[] {
+  return sourceFiles(join(ROOT, 'src')).flatMap((file) =>
+    readFileSync(file, 'utf8')
+      .split('\n')
+      .flatMap((line, i) =>
+        [...line.matchAll(/['"]([A-Z][A-Za-z]*Page)['"]/g)].map((m) => ({
+          name: m[1] ?? '',
+          at: `${relative(ROOT, file)}:${i + 1}`,
+        })),
+      ),
+  );
+}
+
+describe('every control names a registered screen', () => {
+  it('each screen name in the app code is registered, but the one the design leaves out', () => {
+    const named = namedScreens();
+    assert.ok(named.length > 60, `only ${named.length} names found`);
+    const dead = named.filter((n) => !segmentOf(n.name) && !UNREGISTERED_BY_DESIGN.has(n.name));
+    assert.deepEqual(dead, []);
+    for (const name of UNREGISTERED_BY_DESIGN) assert.equal(segmentOf(name), undefined, name);
+  });
+
+  it('every menu entry leads to a registered screen', () => {
+    const targets = MENU_ENTRIES.flatMap((e) => (e.action.kind === 'root' ? [[e.text, e.action.screen] as const] : []));
+    assert.deepEqual(
+      targets.filter(([, screen]) => !segmentOf(screen)),
+      [],
+    );
+  });
+});
 
 let app: TestApp;
 before(async () => {
@@ -11,91 +60,65 @@ after(async () => {
   await app?.close();
 });
 
-const CONTEST = 'Quick Minute';
-
-function questionCount(): number {
-  const row = app.server.db
-    .prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM questions WHERE quiz_id = ?')
-    .get(quizId('quick-minute'));
-  assert.ok(row && row.n > 0);
-  return row.n;
+async function openMenu(page: Page): Promise<void> {
+  await page.locator('ion-menu-button:visible').first().click();
+  await page.locator('ion-menu.show-menu').waitFor();
 }
 
-/** From the home list through the detail's "Join Quiz" and the briefing to the first question. */
-async function joinFromHome(phone: Phone, contest: string): Promise<void> {
-  const { page } = phone;
-  await page.locator('.quiz-card', { hasText: contest }).click();
-  await page.locator('page-contestdetail ion-button.action-button', { hasText: 'Join Quiz' }).click();
-  await confirm(page, 'This Quiz will deduct the entry fee for from your wallet balance');
-  await page.locator('page-introduction .question').waitFor({ timeout: 15_000 });
-  await page.locator('page-introduction timerquiz[data-time-taken]').waitFor();
+/** Waits for the screen of a segment to be the one shown. */
+async function shows(page: Page, segment: string): Promise<void> {
+  await page.waitForURL(new RegExp(`/${segment}(\\?|$)`));
+  await page.locator(`page-${segment}`).last().waitFor({ state: 'visible' });
 }
 
-const shownNumber = (page: Page) => page.locator('page-introduction .question .number').innerText();
-
-/** Chooses the first option of each question until the result screen shows. */
-async function answerAll(page: Page, count: number): Promise<void> {
-  for (let i = 0; i < count; i++) {
-    const number = await shownNumber(page);
-    await page.locator('page-introduction ion-radio').first().click();
-    if (i < count - 1) {
-      await page.waitForFunction(
-        (n) => document.querySelector('page-introduction .question .number')?.textContent?.trim() !== n,
-        number,
-      );
-    }
+describe('side menu, tapped', () => {
+  for (const signedIn of [false, true]) {
+    it(`every ${signedIn ? 'signed-in' : 'guest'} entry makes its screen the root`, async () => {
+      const phone: Phone = await openPhone(app);
+      const { page } = phone;
+      if (signedIn) await signInDirect(phone);
+      await page.locator('page-home .quiz-card').first().waitFor();
+      for (const entry of visibleEntries(signedIn)) {
+        await openMenu(page);
+        await page.locator('.menu-entry', { hasText: entry.text }).click();
+        if (entry.action.kind === 'signOut') {
+          await confirm(page, 'Are you sure you want to sign out?');
+          await shows(page, 'login');
+          continue;
+        }
+        const segment = segmentOf(entry.action.screen);
+        assert.ok(segment, entry.text);
+        await shows(page, segment);
+        // A screen that needs more than the menu gives (none does) would have moved on to another one.
+        await page.waitForTimeout(300);
+        assert.match(page.url(), new RegExp(`/${segment}$`), entry.text);
+        if (segment !== 'home' && segment !== 'login') {
+          await page.goto(app.baseUrl + '/home');
+          await page.locator('page-home .quiz-card').first().waitFor();
+        }
+      }
+      await phone.context.close();
+    });
   }
-  await page.locator('page-results .quiz-name', { hasText: CONTEST }).waitFor({ timeout: 15_000 });
-}
+});
 
-/** After the browser's back button: the screens now in the page, once the transition has settled. */
-async function screensAfterBack(page: Page): Promise<string[]> {
-  await page.goBack();
-  await page.waitForTimeout(1500);
-  return page.locator('ion-router-outlet > .ion-page').evaluateAll((els) => els.map((e) => e.localName));
-}
-
-describe("the browser's back button on the road of a contest", () => {
-  it('from the result never reopens the finished quiz', async () => {
+describe('every registered screen, opened by its address', () => {
+  it('shows itself, or gives way to the home or sign-in screen when it needs what an address cannot carry', async () => {
     const phone = await openPhone(app);
-    const { page } = phone;
     await signInDirect(phone);
-    await page.locator('.quiz-card', { hasText: CONTEST }).waitFor();
-    await joinFromHome(phone, CONTEST);
-    await answerAll(page, questionCount());
-    assert.equal(callsOf(phone, 'ADDQUIZ').length, 1);
-    const checks = callsOf(phone, 'REMAININGQUIZTIME').length;
-
-    // The detail the briefing was opened over is what lies behind: it shows the contest, with nothing to join
-    // or resume for a finished play.
-    const screens = await screensAfterBack(page);
-    assert.deepEqual(screens, ['page-contestdetail']);
-    assert.match(page.url(), /\/contestdetail$/);
-    await page.locator('page-contestdetail').getByText(CONTEST).first().waitFor();
-    assert.equal(await page.locator('page-contestdetail ion-button.action-button').count(), 0);
-    // The finished quiz neither asked for its clock again nor took or sent an answer.
-    assert.equal(callsOf(phone, 'REMAININGQUIZTIME').length, checks);
-    assert.equal(callsOf(phone, 'ADDQUIZ').length, 1);
-
-    assert.deepEqual(await screensAfterBack(page), ['page-home']);
-    assert.match(page.url(), /\/home$/);
-    await phone.context.close();
-  });
-
-  it('from a running quiz does not show the briefing again', async () => {
-    const phone = await openPhone(app);
     const { page } = phone;
-    await signInDirect(phone);
-    await page.locator('.quiz-card', { hasText: 'World Capitals Challenge' }).waitFor();
-    await joinFromHome(phone, 'World Capitals Challenge');
-    const questions = callsOf(phone, 'QUESTIONLIST').length;
-
-    // Back lands on the detail, which offers to resume; the briefing is not shown again.
-    const screens = await screensAfterBack(page);
-    assert.deepEqual(screens, ['page-contestdetail']);
-    assert.equal(await page.locator('page-thanks').count(), 0);
-    await page.locator('page-contestdetail ion-button.action-button', { hasText: 'Play Now' }).waitFor();
-    assert.equal(callsOf(phone, 'QUESTIONLIST').length, questions);
+    const landed: [string, string][] = [];
+    for (const screen of SCREENS) {
+      await page.goto(`${app.baseUrl}/${screen.segment}`);
+      await page.waitForTimeout(600);
+      const segment = new URL(page.url()).pathname.replace(/^\//, '').split('/')[0] ?? '';
+      const registered = SCREENS.some((s) => s.segment === segment);
+      assert.ok(registered, `${screen.name} left for /${segment}`);
+      await page.locator(`page-${segment}`).last().waitFor({ state: 'attached' });
+      landed.push([screen.segment, segment]);
+    }
+    const moved = landed.filter(([from, to]) => from !== to);
+    for (const [from, to] of moved) assert.ok(['home', 'login'].includes(to), `${from} moved to ${to}`);
     await phone.context.close();
   });
 });
