@@ -216,6 +216,54 @@ describe('password reset', () => {
   });
 });
 
+describe('code screen countdown', () => {
+  it('counts from 60, offers RESEND at 59 s, resends every key it holds and takes only the new code', async () => {
+    const context = await app.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.clock.install();
+    const sent: URLSearchParams[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('type=FORGOT')) sent.push(new URLSearchParams(r.postData() ?? ''));
+    });
+    await page.goto(app.baseUrl + '/forgotpassword');
+    await type(page, 'page-forgotpassword', '.mobile-input', '9000000007');
+    await page.locator('page-forgotpassword .submit').click();
+    await page.locator('page-otp .otp-input input').waitFor();
+    const first = latestCode(app, '9000000007');
+    const line = page.locator('page-otp :is(.otp-countdown, .otp-resend)');
+    await page.clock.runFor(1000);
+    assert.equal((await line.innerText()).replace(/\s+/g, ' ').trim(), '60 seconds');
+    await page.clock.runFor(57_000);
+    assert.equal((await line.innerText()).replace(/\s+/g, ' ').trim(), '03 seconds');
+    await page.clock.runFor(1000);
+    await page.locator('page-otp .resend-link').waitFor();
+    assert.equal((await line.innerText()).replace(/\s+/g, ' ').trim(), 'Didn’t get the code ? RESEND');
+
+    await page.locator('page-otp .resend-link').click();
+    await page.locator('page-otp .otp-seconds').waitFor();
+    assert.equal(await page.locator('page-otp .otp-seconds').innerText(), '60');
+    assert.deepEqual(
+      [...sent[1].keys()],
+      [...sent[0].keys(), 'otp', 'userid', 'mobile_number', 'country_code'].slice(1),
+    );
+    assert.equal(sent[1].get('otp'), first);
+    const second = latestCode(app, '9000000007');
+    if (second !== first) {
+      await type(page, 'page-otp', '.otp-input', first);
+      await page.locator('page-otp .verify').click();
+      await waitForToast(page, 'Please enter valid otp');
+    }
+    await type(page, 'page-otp', '.otp-input', second);
+    await page.locator('page-otp .verify').click();
+    await page.locator('page-newpassword .newpass-input').waitFor();
+    await context.close();
+  });
+});
+
 describe('signed-in account screens', () => {
   it('a wrong current password shows the service’s message once; the right one returns to Settings', async () => {
     const phone = await openPhone(app, '/home');
