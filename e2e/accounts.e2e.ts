@@ -248,7 +248,8 @@ describe('code screen countdown', () => {
     assert.equal(await page.locator('page-otp .otp-seconds').innerText(), '60');
     assert.deepEqual(
       [...sent[1].keys()],
-      [...sent[0].keys(), 'otp', 'userid', 'mobile_number', 'country_code'].slice(1),
+      // The resend carries the FORGOT reply's data as the screen holds it.
+      ['otp', 'userid', 'mobile_number', 'country_code'],
     );
     assert.equal(sent[1].get('otp'), first);
     const second = latestCode(app, '9000000007');
