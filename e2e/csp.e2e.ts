@@ -25,23 +25,28 @@ interface Violation {
   blocked: string;
 }
 
-/** Records every policy violation of the page and its frames from the next load on. */
+const seen = new WeakMap<Page, Violation[]>();
+
+/**
+ * Records every policy violation of the page and its frames from the next load on, in the test itself, so that
+ * reports survive the frame or page that raised them.
+ */
 async function watchPolicy(page: Page): Promise<void> {
+  const list: Violation[] = [];
+  seen.set(page, list);
+  await page.exposeFunction('__policyViolation', (v: Violation) => list.push(v));
   await page.addInitScript(() => {
-    const w = window as unknown as { __violations: { directive: string; blocked: string }[] };
-    w.__violations = [];
+    const report = (window as unknown as { __policyViolation: (v: { directive: string; blocked: string }) => void })
+      .__policyViolation;
     document.addEventListener('securitypolicyviolation', (e) =>
-      w.__violations.push({ directive: e.effectiveDirective, blocked: e.blockedURI }),
+      report({ directive: e.effectiveDirective, blocked: e.blockedURI }),
     );
   });
 }
 
 async function violations(page: Page): Promise<Violation[]> {
-  const all: Violation[] = [];
-  for (const frame of page.frames()) {
-    all.push(...(await frame.evaluate(() => (window as unknown as { __violations?: Violation[] }).__violations ?? [])));
-  }
-  return all;
+  await page.waitForTimeout(100); // reports still on their way from the page
+  return [...(seen.get(page) ?? [])];
 }
 
 /** The contest's questions with the text of their right option, from the service's own tables. */
@@ -117,6 +122,21 @@ describe('content security policy', () => {
     await page.getByText('Go To Home').click();
     await page.locator('.quiz-card').first().waitFor();
     await page.screenshot({ path: '/tmp/kelvaro-csp-road.png' });
+    assert.deepEqual(await violations(page), []);
+    await phone.context.close();
+  });
+
+  it('pays through the payment page in the in-app frame with no violation', async () => {
+    const phone = await openPhone(app, '/index.html#blank');
+    const { page } = phone;
+    await watchPolicy(page);
+    await signInDirect(phone);
+    await page.goto(app.baseUrl + '/addmoney');
+    await page.locator('page-addmoney ion-input input').fill('100');
+    await page.locator('page-addmoney ion-button.add-money').click();
+    const pay = page.frameLocator('iframe').getByRole('button', { name: 'Pay' });
+    await pay.click();
+    await page.waitForFunction(() => document.querySelector('iframe') === null, undefined, { timeout: 15_000 });
     assert.deepEqual(await violations(page), []);
     await phone.context.close();
   });
