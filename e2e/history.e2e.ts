@@ -194,6 +194,47 @@ describe('quiz history', () => {
     await phone.context.close();
   });
 
+  it('shows the money line of every kind of row as the service describes it', async () => {
+    // quiz_status, is_quiz_complete, is_withdraw of the quiz, label, value
+    const table: [string, string, string, string, string][] = [
+      ['1', '0', '0', 'Entry Fee', '₹30'],
+      ['2', '1', '0', 'Winning Amount', '₹75.50'],
+      ['2', '0', '1', 'Winning Amount', 'Refunded'],
+      ['2', '0', '0', 'Winning Amount', 'Result Pending'],
+      ['1', '1', '0', 'Entry Fee', ''],
+      ['1', '0', '1', 'Entry Fee', ''],
+      ['2', '1', '1', 'Winning Amount', ''],
+      ['0', '0', '0', '', ''],
+    ];
+    const phone = await signedInPhone();
+    const { page } = phone;
+    await page.route('**/ws-quiz.php?type=USERQUIZHISTORY', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          status: 'true',
+          msg: '',
+          total_page: 1,
+          data: table.map(([status, complete, withdraw], i) => ({
+            quiz_id: 100 + i,
+            quiz_status: status,
+            is_quiz_complete: complete,
+            winning_amount: '75.50',
+            login_user_rank: '',
+            quiz_detail: { id: 100 + i, name: `Row ${i}`, image: null, entry_fee: '30', is_withdraw: withdraw },
+          })),
+        }),
+      }),
+    );
+    await openHistoryFromMenu(page);
+    const shown = (await historyRows(page)).map((r) => [r.label, r.value]);
+    assert.deepEqual(
+      shown,
+      table.map(([, , , label, value]) => [label, value]),
+    );
+    await phone.context.close();
+  });
+
   it('a failing service shows the retrying network box, then the rows once it answers', async () => {
     const phone = await signedInPhone();
     const { page } = phone;
