@@ -299,7 +299,10 @@ describe('referrals and invitations', () => {
 
     await page.locator('page-invitefriend .share').click();
     await toastSays(page, 'Shared successfully!');
-    const shared = await page.evaluate(() => (window as unknown as { sharedItems: { text: string }[] }).sharedItems);
+    const shared = await page.evaluate(
+      () => (window as unknown as { sharedItems: { text: string; url?: string }[] }).sharedItems,
+    );
     assert.match(shared[0]?.text ?? '', /use code RIYA4821 to sign up/);
+    assert.equal(shared[0]?.url, 'https://play.google.com/store/apps/details?id=com.kelvaro.app');
   });
 });

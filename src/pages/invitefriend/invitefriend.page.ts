@@ -56,7 +56,7 @@ export class InvitefriendPage implements ViewWillEnter {
       }
       const invite = invitation(code, asText(this.config.getConf('invite_url')));
       void this.shareSheet
-        .share(`${invite.text} ${invite.url}`, invite.title)
+        .share(invite.text, invite.title, invite.url)
         .then((shared) => this.helper.toast(shared ? 'Shared successfully!' : 'Error Sharing! Try again later!'));
     });
   }
