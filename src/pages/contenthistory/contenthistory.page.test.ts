@@ -110,6 +110,13 @@ describe('ContenthistoryPage', () => {
     expect(t.rows()[0].querySelector('img')?.getAttribute('src')).toMatch(/uploads\/quiz\/1\.svg$/);
   });
 
+  it.each([[null], [''], [undefined]])('a quiz whose picture is %j shows the logo', async (image) => {
+    const t = await open('42');
+    t.pages()[0].reply({ status: 'true', total_page: 1, data: [{ ...HISTORY[1], quiz_detail: quiz(2, { image }) }] });
+    await t.settle();
+    expect(t.rows()[0].querySelector('img')?.getAttribute('src')).toBe('assets/imgs/logo_new1.png');
+  });
+
   it('a tap on a running quiz opens its contest detail, any other row its history detail', async () => {
     const t = await open('42');
     t.pages()[0].reply({ status: 'true', total_page: 1, data: HISTORY });

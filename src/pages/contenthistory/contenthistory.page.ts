@@ -10,7 +10,7 @@ import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import { moneyLine, rankDeclared, type QuizHistoryEntry } from '../../core/records/history';
 import { asText } from '../../core/values';
-import { PRIZE_PICTURE, getcolor, hasPrize, rowTarget, toHistory } from './contenthistory';
+import { PRIZE_PICTURE, getcolor, hasPicture, hasPrize, rowTarget, toHistory } from './contenthistory';
 
 /** The quizzes the signed-in user joined, page by page, with what each brought and the user's rank. */
 @Component({
@@ -42,6 +42,7 @@ export class ContenthistoryPage {
   protected readonly prize = PRIZE_PICTURE;
   protected readonly getcolor = getcolor;
   protected readonly hasPrize = hasPrize;
+  protected readonly hasPicture = hasPicture;
   protected readonly moneyLine = moneyLine;
   protected readonly rankDeclared = rankDeclared;
 

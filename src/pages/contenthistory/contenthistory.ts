@@ -1,6 +1,6 @@
 import type { NavParams } from '../../core/nav';
 import { isHistoryEntry, rankDeclared, type QuizHistoryEntry } from '../../core/records/history';
-import { sameValue, toNumber } from '../../core/values';
+import { isPresent, sameValue, toNumber } from '../../core/values';
 
 export const PRIZE_PICTURE = 'assets/imgs/prize.png';
 
@@ -10,6 +10,11 @@ export function getcolor(entry: QuizHistoryEntry): 'firstnew' | 'secondnew' | ''
   if (rankDeclared(entry.login_user_rank)) return 'secondnew';
   if (toNumber(entry.winning_amount) > 0) return 'secondnew';
   return '';
+}
+
+/** A quiz without a picture (null, absent or empty) shows the app's logo instead. */
+export function hasPicture(entry: QuizHistoryEntry): boolean {
+  return isPresent(entry.quiz_detail?.image);
 }
 
 export function hasPrize(entry: QuizHistoryEntry): boolean {
