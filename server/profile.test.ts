@@ -131,7 +131,7 @@ describe('CONTACTADMIN', () => {
     { email: 'guest@example.c' },
     { subject: '' },
     { userid: 99999 },
-  ]) {
+  ] as Record<string, string | number>[]) {
     it(`refuses ${JSON.stringify(fields)}`, async () => {
       const kit = makeKit();
       assert.equal((await kit.post('user', 'CONTACTADMIN', message(fields))).status, 'false');
