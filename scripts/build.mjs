@@ -13,7 +13,8 @@ const settings = {
 };
 const passed = process.argv.slice(2);
 const args = ['ng', 'build', '--define', `KELVARO_SETTINGS=${JSON.stringify(settings)}`, ...passed];
-const result = spawnSync('npx', args, { stdio: 'inherit' });
+// The chunk optimiser merges the bundler's many small shared chunks: a phone on HTTP/1.1 fetches six at a time.
+const result = spawnSync('npx', args, { stdio: 'inherit', env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env } });
 if (result.status !== 0) process.exit(result.status ?? 1);
 
 /** Where the build put index.html: www/ by default; under browser/ when --output-path names another base. */

@@ -9,6 +9,7 @@ import { securityHeaders } from './security-headers.ts';
 import { profilePictures } from './profile.ts';
 import { paymentRoutes } from './payment.ts';
 import { serviceRoutes } from './service.ts';
+import { StartPreloads } from './preload.ts';
 import { files, notFound, resolveInside, sendFile } from './static.ts';
 
 const HERE = fileURLToPath(new URL('.', import.meta.url));
@@ -25,8 +26,10 @@ export interface AppOptions {
   now?: () => number;
 }
 
-// Angular's output names carry a content hash ("main-5NVXG5UB.js"); those never change and may be kept for a year.
-const HASHED = /-[A-Z0-9]{8,}\.[a-z0-9]+$/;
+// The builder's output names carry a content hash ("main-5NVXG5UB.js", or "chunk-Cl7CVIFl.js" from the chunk
+// optimiser); those never change and may be kept for a year.
+const HASHED =
+  /(?:-[A-Z0-9]{8,}|^(?:chunk|main|polyfills|styles)-[A-Za-z0-9_-]{8,})\.(?:js|mjs|css)$|-[A-Z0-9]{8,}\.[a-z0-9]+$/;
 // The service worker's script, its manifest and its kill switch must be seen fresh, or an old app lingers.
 const ALWAYS_REVALIDATE = new Set([
   'index.html',
@@ -64,14 +67,20 @@ export function createApp({
     return file ? sendFile(c, file, 'public, max-age=3600', { 'Content-Security-Policy': MEDIA_CSP }) : notFound();
   });
 
+  const preloads = new StartPreloads(www);
   app.on(['GET', 'HEAD'], '*', (c) => {
     const path = new URL(c.req.url).pathname;
     const file = path === '/' ? null : resolveInside(www, path);
     if (file) return sendFile(c, file, appCachePolicy(file));
-    // A deep link into the app (no file extension) gets the app itself; a missing file stays a 404.
+    // A deep link into the app (no file extension) gets the app itself, with its start screen's code named
+    // for preloading; a missing file stays a 404.
     const last = path.split('/').pop() ?? '';
     const index = resolveInside(www, 'index.html');
-    if (!last.includes('.') && index) return sendFile(c, index, 'no-cache');
+    if (!last.includes('.') && index) {
+      const chunks = preloads.forPath(path);
+      const variant = { key: chunks.join(','), apply: (data: Buffer) => preloads.html(data, path) };
+      return sendFile(c, index, 'no-cache', {}, chunks.length ? variant : undefined);
+    }
     if (!index && !last.includes('.')) {
       return c.text('The web app has not been built yet: run "npm run build", then reload.', 404);
     }

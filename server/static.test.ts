@@ -92,7 +92,15 @@ describe('static files: types and cache policy', () => {
     }
     // a name that merely looks hashed is still revalidated when it is one of the worker's files
     assert.equal(appCachePolicy('/x/ngsw-worker.js'), 'no-cache');
-    assert.equal(appCachePolicy('/x/chunk-5QWDLH5Q.js'), 'public, max-age=31536000, immutable');
+    for (const hashed of [
+      '/x/chunk-5QWDLH5Q.js',
+      '/x/chunk-Cl7CVIFl.js',
+      '/x/chunk-C_zIG-CD.js',
+      '/x/main-KGWULFDL.js',
+    ])
+      assert.equal(appCachePolicy(hashed), 'public, max-age=31536000, immutable', hashed);
+    for (const plain of ['/x/assets/imgs/bg-cash.gif', '/x/worker-basic.min.js', '/x/manifest.webmanifest'])
+      assert.equal(appCachePolicy(plain), 'no-cache', plain);
   });
 });
 

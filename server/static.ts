@@ -45,10 +45,20 @@ interface Entry {
   /** Hash of the bytes on disk; each encoding gets its own suffix so a cache never mixes them up. */
   tag: string;
   lastModified: string;
+  /** A text type, which gzip and brotli shrink. */
+  textual: boolean;
   compressible: boolean;
   gzip?: Buffer;
   br?: Buffer;
   brPending?: Promise<void>;
+  /** Forms of this file made for one kind of request (index.html with a route's preloads). */
+  variants?: Map<string, Entry>;
+}
+
+/** A form of a file derived from its bytes; `key` names the form, so each is made and compressed once. */
+export interface Variant {
+  key: string;
+  apply(data: Buffer): Buffer;
 }
 
 const brotliAsync = promisify(brotliCompress);
@@ -83,10 +93,32 @@ export class FileCache {
       data,
       tag: createHash('sha256').update(data).digest('base64url').slice(0, 27),
       lastModified: st.mtime.toUTCString(),
+      textual: COMPRESSIBLE.has(ext),
       compressible: COMPRESSIBLE.has(ext) && data.length >= MIN_COMPRESS_BYTES,
     };
     if (data.length <= MAX_CACHED_BYTES) this.entries.set(file, entry);
     return entry;
+  }
+
+  variant(entry: Entry, variant: Variant): Entry {
+    entry.variants ??= new Map();
+    let derived = entry.variants.get(variant.key);
+    if (!derived) {
+      const data = variant.apply(entry.data);
+      derived = {
+        ...entry,
+        data,
+        size: data.length,
+        tag: createHash('sha256').update(data).digest('base64url').slice(0, 27),
+        compressible: entry.textual && data.length >= MIN_COMPRESS_BYTES,
+        gzip: undefined,
+        br: undefined,
+        brPending: undefined,
+        variants: undefined,
+      };
+      entry.variants.set(variant.key, derived);
+    }
+    return derived;
   }
 
   /** The body for a coding, or undefined when that coding is not (yet) available for this file. */
@@ -234,8 +266,10 @@ export function sendFile(
   file: string,
   cacheControl: string,
   extraHeaders: Record<string, string> = {},
+  variant?: Variant,
 ): Response {
-  const entry = files.entry(file);
+  const stored = files.entry(file);
+  const entry = variant ? files.variant(stored, variant) : stored;
   const head = c.req.method === 'HEAD';
   const rangeHeader = c.req.header('Range');
   const headers: Record<string, string> = {
