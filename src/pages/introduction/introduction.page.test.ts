@@ -379,6 +379,7 @@ describe('IntroductionPage', () => {
     await tick(4200);
     await choose('Yes');
     await tick(5000);
+    expect(clockShows()).toEqual(['0', '4', '200']);
     await choose('Yes');
     await choose('No');
     expect(of('ADDQUIZ')).toHaveLength(1);

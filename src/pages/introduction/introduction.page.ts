@@ -67,6 +67,7 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
   protected readonly restored = signal(false);
   /** The time taken at the last answer: every body of this play carries it, whatever the retries. */
   private fixedTime?: { actual: number | undefined; bonus: number | undefined };
+  protected readonly timeFixed = signal(false);
 
   /** The minutes-left check until the service gives a usable figure; no clock, no answers. */
   protected readonly clockCheck = new RetryLoop(() => this.CheckQuizStatus());
@@ -292,6 +293,7 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
   protected popupintropagess(question: Question, option: AnswerOption): void {
     if (!this.answerable()) return;
     this.correctOption.update((current) => ({ ...current, [questionKey(question)]: option.id }));
+    if (this.quesNumber() >= this.questionsData.length - 1) this.fixTime();
     // A second choice within the delay is recorded but moves no further: no question is ever skipped.
     if (this.moveTimer !== undefined) return;
     this.moveTimer = setTimeout(() => {
@@ -308,9 +310,15 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
       // The last answer is kept with the others until the service has them: should this submission fail and the
       // quiz be reopened only after its time is up, the expiry then sends it too.
       void this.updateQuestioninStorage();
-      this.fixedTime ??= { actual: this.ActualTimeTaken(), bonus: this.BonusTimeTaken() };
+      this.fixTime();
       this.submission.submit('last');
     }
+  }
+
+  /** The moment of the last answer is the time taken; a later choice or retry never moves it. */
+  private fixTime(): void {
+    this.fixedTime ??= { actual: this.ActualTimeTaken(), bonus: this.BonusTimeTaken() };
+    this.timeFixed.set(true);
   }
 
   protected updateQuestioninStorage(): Promise<void> {

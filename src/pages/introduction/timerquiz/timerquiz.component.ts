@@ -63,6 +63,8 @@ export class Timerquiz implements OnInit, OnDestroy {
   readonly time = input<unknown>();
   /** The quiz length in minutes (Q), text or number. */
   readonly quizTime = input<unknown>();
+  /** The last answer is given: the shown time stays where it was, while the clock still expires. */
+  readonly stopped = input(false);
   /** The milliseconds left, at every tick. */
   readonly onTimeChange = output<number>();
   readonly onExpired = output<void>();
@@ -86,6 +88,7 @@ export class Timerquiz implements OnInit, OnDestroy {
     if (placement.kind === 'none') return;
     this.clock = new QuizClock(placement, this.clockTime, {
       onTick: (reading, millisLeft) => {
+        if (this.stopped()) return;
         this.minutes.set(String(reading.minutes));
         this.seconds.set(String(reading.seconds));
         this.miliseconds.set(String(reading.miliseconds));
