@@ -8,11 +8,12 @@
 // - the quiz clock's drift under a busy main thread.
 // Figures are printed beside their targets; nothing here fails because a machine is slow.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/app';
+import { BuildGraph } from '../server/preload';
 import { seedBenchContests } from '../server/seed-bench';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support';
 import { SCREENS } from '../src/app/screens';
@@ -48,52 +49,34 @@ const spread = (xs: number[], digits = 0, unit = ' ms') =>
     : `${median(xs).toFixed(digits)}${unit} [${Math.min(...xs).toFixed(digits)}-${Math.max(...xs).toFixed(digits)}]`;
 const mark = (ok: boolean) => (ok ? 'reached' : 'NOT reached');
 
-function run(cmd: string, args: string[], cwd: string): void {
-  const r = spawnSync(cmd, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
+function run(cmd: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
+  const r = spawnSync(cmd, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed in ${cwd}`);
 }
 
 // ---------------------------------------------------------------------------------------------- build sizes
 
-interface Metafile {
-  outputs: Record<string, { bytes: number; entryPoint?: string; imports?: { path: string; kind: string }[] }>;
-}
-
 class Build {
-  private readonly meta: Metafile;
-  private readonly byName: Map<string, Metafile['outputs'][string]>;
+  readonly graph: BuildGraph;
   private readonly gz = new Map<string, number>();
 
-  constructor(
-    readonly dir: string,
-    statsFile: string,
-  ) {
-    this.meta = JSON.parse(readFileSync(statsFile, 'utf8')) as Metafile;
-    this.byName = new Map(Object.entries(this.meta.outputs).map(([k, o]) => [k.replace(/^.*\//, ''), o]));
+  constructor(readonly dir: string) {
+    this.graph = new BuildGraph(dir);
   }
 
   /** A chunk and everything it imports statically: what must arrive before it can run. */
   closure(start: string): Set<string> {
-    const seen = new Set<string>();
-    const walk = (name: string) => {
-      if (seen.has(name)) return;
-      seen.add(name);
-      for (const i of this.byName.get(name)?.imports ?? [])
-        if (i.kind === 'import-statement') walk(i.path.replace(/^.*\//, ''));
-    };
-    walk(start);
-    return seen;
+    return new Set(this.graph.closure(start));
   }
 
-  entry(test: (entryPoint: string) => boolean): string | undefined {
-    return [...this.byName].find(([, o]) => o.entryPoint !== undefined && test(o.entryPoint))?.[0];
+  /** A screen's own chunk by its address segment. */
+  screen(segment: string): string | undefined {
+    return this.graph.screens().get(segment);
   }
 
   /** The start-up JavaScript: the entry's closure (every static import, not only what index.html names). */
   initial(): Set<string> {
-    const main = this.entry((e) => /(^|\/)main\.ts$/.test(e));
-    if (!main) throw new Error('no main entry in ' + this.dir);
-    return this.closure(main);
+    return new Set(this.graph.initial());
   }
 
   gzip(file: string): number {
@@ -106,7 +89,7 @@ class Build {
   }
 
   raw(file: string): number {
-    return this.byName.get(file)?.bytes ?? readFileSync(resolve(this.dir, file)).length;
+    return statSync(resolve(this.dir, file)).size;
   }
 
   total(files: Iterable<string>): { raw: number; gzip: number; files: number } {
@@ -340,8 +323,8 @@ function printLoads(title: string, r: { ours: LoadResult[]; base: LoadResult[] }
 // ---------------------------------------------------------------------------------------------- deep link
 
 async function deepLink(browser: Browser, url: string, app: Build): Promise<void> {
-  const home = app.entry((e) => e.includes('/pages/home/'));
-  const login = app.entry((e) => e.includes('/pages/login/'));
+  const home = app.screen('home');
+  const login = app.screen('login');
   if (!home || !login) return;
   const initial = app.initial();
   const theirs = app.closure(login);
@@ -499,16 +482,17 @@ function printList(runs: ListRun[]): void {
 rmSync(appBase, { recursive: true, force: true });
 rmSync(baselineOut, { recursive: true, force: true });
 console.log('Building the app and the baseline list page...');
-run('node', ['scripts/build.mjs', '--output-path', appBase, '--stats-json'], root);
+run('node', ['scripts/build.mjs', '--output-path', appBase], root);
 writeBaseline(baselineBase);
-run('npx', ['ng', 'build', '--output-path', baselineOut, '--stats-json'], baselineBase);
+// the same chunk optimisation as the app's production build
+run('npx', ['ng', 'build', '--output-path', baselineOut], baselineBase, { NG_BUILD_OPTIMIZE_CHUNKS: '1' });
 
-const app = new Build(appDir, resolve(appBase, 'stats.json'));
-const baseline = new Build(baselineDir, resolve(baselineOut, 'stats.json'));
+const app = new Build(appDir);
+const baseline = new Build(baselineDir);
 const initial = app.initial();
 const appInitial = app.total(initial);
 const baseInitial = baseline.total(baseline.initial());
-const home = app.entry((e) => e.includes('/pages/home/'));
+const home = app.screen('home');
 const homeExtra = home
   ? app.total([...app.closure(home)].filter((f) => !initial.has(f)))
   : { raw: 0, gzip: 0, files: 0 };
@@ -529,7 +513,7 @@ console.log(
 
 console.log('\nLazy chunk of each screen (its own entry chunk; shared chunks not included)');
 const rows = SCREENS.flatMap((s) => {
-  const file = app.entry((e) => e.includes(`/pages/${s.segment}/`));
+  const file = app.screen(s.segment);
   return file ? [{ name: s.name, file, raw: app.raw(file), gzip: app.gzip(file) }] : [];
 }).sort((a, b) => b.raw - a.raw);
 for (const r of rows)

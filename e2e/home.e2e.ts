@@ -73,6 +73,8 @@ describe('home screen', () => {
 
   it('counts down after aborted requests, retries by itself and recovers', async () => {
     const { page, context } = await openPhone(app, '/index.html#blank');
+    // the first load asks for its list at start-up: let it finish before the next load's request is aborted
+    await page.locator(cards).first().waitFor();
     let aborts = 1;
     await page.route('**/ws-quiz.php?type=QUIZLIST', (route) => (aborts-- > 0 ? route.abort() : route.continue()));
     await page.goto(app.baseUrl + '/home');

@@ -7,6 +7,7 @@ import { routes } from './app.routes';
 import { provideIonic } from './ionic';
 import { provideAppServiceWorker } from './service-worker';
 import { SCREENS } from './screens';
+import { provideStartRequests } from './start-screen';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -16,6 +17,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: SCREEN_REGISTRY, useValue: SCREENS },
     provideRouter(routes),
+    provideStartRequests(),
     provideAppServiceWorker(),
   ],
 };

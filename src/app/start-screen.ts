@@ -1,4 +1,10 @@
+import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import { preparePage } from '../components/nine-template/page-request';
+import { EarlyRequests } from '../core/early-requests';
+import type { RequestOptions } from '../core/helper';
+import { LocalStore } from '../core/local-store';
 import type { ScreenEntry } from '../core/nav';
+import { contestListRequest } from '../pages/home/contest-list';
 import { SCREENS } from './screens';
 
 /**
@@ -24,4 +30,27 @@ export function prefetchStartScreen(path: string, screens: readonly ScreenEntry[
         () => undefined,
       )
     : Promise.resolve();
+}
+
+/** The first request of a start screen, exactly as the screen will send it (its list's first page). */
+const FIRST_REQUESTS: Record<string, (store: LocalStore) => Promise<RequestOptions>> = {
+  HomePage: async (store) => preparePage(contestListRequest(await store.get('userid')), 1),
+};
+
+/**
+ * Sends the start screen's first request while the app and the screen's code are still loading, instead
+ * of after the screen has been built: the screen's own identical request takes the reply.
+ */
+export function provideStartRequests(path: () => string = () => location.pathname): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    provideAppInitializer(() => {
+      const first = FIRST_REQUESTS[startScreen(path())?.name ?? ''];
+      if (!first) return;
+      const early = inject(EarlyRequests);
+      void first(inject(LocalStore)).then(
+        (options) => early.send(options),
+        () => undefined, // the screen asks for itself
+      );
+    }),
+  ]);
 }

@@ -13,6 +13,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { EarlyRequests } from '../../core/early-requests';
 import { ApiResponse, Helper, RequestOptions } from '../../core/helper';
 import { Completable, PagedList } from './paged-list';
 
@@ -29,6 +30,7 @@ import { Completable, PagedList } from './paged-list';
 })
 export class NineTemplate implements OnDestroy {
   private readonly helper = inject(Helper);
+  private readonly early = inject(EarlyRequests);
 
   readonly request = input<RequestOptions | null | undefined>(undefined);
   readonly isPaginate = input(true);
@@ -36,7 +38,10 @@ export class NineTemplate implements OnDestroy {
   readonly onComplete = output<ApiResponse>();
 
   protected readonly list = new PagedList({
-    send: (options, onReply, onError) => this.helper.httpRequest(options, onReply, onError),
+    // The first page may already be on its way, sent at start-up for the start screen.
+    send: (options, onReply, onError) => {
+      if (!this.early.take(options, onReply, onError)) this.helper.httpRequest(options, onReply, onError);
+    },
     onComplete: (reply) => this.onComplete.emit(reply),
     itemKeyChange: (items) => this.itemKey.set([...items]),
   });

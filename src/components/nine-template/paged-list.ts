@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import type { ApiResponse, RequestOptions } from '../../core/helper';
 import { isRecord, toNumber } from '../../core/values';
+import { preparePage } from './page-request';
 
 /** A pull-to-refresh control or end-of-list loader that the list completes when its page's outcome arrives. */
 export interface Completable {
@@ -90,13 +91,8 @@ export class PagedList {
   getDataList(control?: Completable): void {
     const request = this.request;
     if (!request.url) return;
-    request.loader = false;
-    request.showFalseMsg = false;
     this.loader.set(true);
-    if (!request.original_url) request.original_url = request.url;
-    request.url = request.original_url;
-    request.body ??= {};
-    request.body['page'] = this.page();
+    preparePage(request, this.page());
     this.deps.send(
       request,
       (reply) => this.onReply(request, reply, control),

@@ -26,7 +26,7 @@ import { DEFAULT_LOGO } from '../../core/image-url';
 import { LocalStore } from '../../core/local-store';
 import { MenuSwitch } from '../../core/menu-switch';
 import { Nav } from '../../core/nav';
-import { asText } from '../../core/values';
+import { contestListRequest } from './contest-list';
 import { cardStyle, toQuizzes } from './home';
 import type { Quiz } from '../../core/records/quiz';
 
@@ -75,11 +75,7 @@ export class HomePage implements ViewWillEnter, OnDestroy {
 
   /** A new request each time the screen is shown, so the list starts again with current counts. */
   private loadContests(): void {
-    void this.store
-      .get('userid')
-      .then((userid) =>
-        this.request.set({ url: 'ws-quiz.php?type=QUIZLIST', type: 'POST', body: { userid: asText(userid) } }),
-      );
+    void this.store.get('userid').then((userid) => this.request.set(contestListRequest(userid)));
   }
 
   protected setQuizzes(items: readonly unknown[]): void {
