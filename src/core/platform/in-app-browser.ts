@@ -69,8 +69,16 @@ export class InAppBrowser {
     const events = new WindowEvents(() => handles.forEach((h) => void h.then((x) => x.remove())));
     handles.push(plugin.addListener('urlChangeEvent', (e) => e.url && events.load(e.url)));
     handles.push(plugin.addListener('closeEvent', () => events.finish()));
-    void plugin.openWebView({ url, title }).catch(() => events.finish());
-    return events.window(() => void plugin.close().finally(() => events.finish()));
+    // A plugin registered under the name with other calls (or none at all): the page still opens, unobserved.
+    let fallback: InAppBrowserWindow | undefined;
+    void plugin.openWebView({ url, title }).catch(() => {
+      fallback = this.system(url);
+      fallback.onClose(() => events.finish());
+    });
+    return events.window(() => {
+      if (fallback) fallback.close();
+      else void plugin.close().finally(() => events.finish());
+    });
   }
 
   private system(url: string): InAppBrowserWindow {
