@@ -139,6 +139,23 @@ describe('quiz history', () => {
     await phone.context.close();
   });
 
+  it('opened again from the menu while shown, asks for a fresh list', async () => {
+    const phone = await signedInPhone();
+    const { page } = phone;
+    await openHistoryFromMenu(page);
+    await page.locator('page-contenthistory ion-menu-button').click();
+    await page.locator('ion-menu.show-menu').waitFor();
+    await page.locator('.menu-entry', { hasText: 'Quiz History' }).click();
+    await page.waitForFunction(() => document.querySelectorAll('page-contenthistory .history-row').length > 0);
+    await page.waitForTimeout(500);
+    assert.equal(callsOf(phone, 'USERQUIZHISTORY').length, 2);
+    assert.deepEqual(
+      callsOf(phone, 'USERQUIZHISTORY').map((c) => c.body['page']),
+      ['1', '1'],
+    );
+    await phone.context.close();
+  });
+
   it('shows rank and winnings once the demo declares a result', async () => {
     completeContest(app.server.db, quizId('science-starter'), Date.now());
     const phone = await signedInPhone();

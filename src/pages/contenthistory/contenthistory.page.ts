@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationSkipped, Router } from '@angular/router';
 import { IonContent, IonHeader, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/angular';
 import { RANKEXT } from '../../components/formatters/rank-ext.pipe';
 import { HeaderNav } from '../../components/header-nav/header-nav.component';
@@ -48,6 +50,19 @@ export class ContenthistoryPage {
 
   constructor() {
     this.loadHistory();
+    this.reloadWhenReopened();
+  }
+
+  /**
+   * Opening the history from the menu while it is already shown is a navigation to the same address, which
+   * the router skips; it still means a fresh list, as every other opening gives.
+   */
+  private reloadWhenReopened(): void {
+    inject(Router)
+      .events.pipe(takeUntilDestroyed())
+      .subscribe((event) => {
+        if (event instanceof NavigationSkipped && event.url.split(/[?#]/)[0] === '/contenthistory') this.loadHistory();
+      });
   }
 
   /** Once per screen: coming back from a detail keeps the pages already loaded. */
