@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Browser } from '@capacitor/browser';
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { DefaultWebViewOptions, InAppBrowser as WebViewPlugin } from '@capacitor/inappbrowser';
 import { hasNative } from './native';
 
 export interface InAppBrowserWindow {
@@ -11,16 +12,7 @@ export interface InAppBrowserWindow {
   close(): void;
 }
 
-/**
- * The device's in-app web view plugin that reports each page's address (registered under this name by
- * `@capgo/inappbrowser` at Capacitor 7). Only the calls used here are typed.
- */
-interface AddressReportingBrowser {
-  openWebView(options: { url: string; title?: string }): Promise<unknown>;
-  close(): Promise<unknown>;
-  addListener(event: 'urlChangeEvent', listener: (event: { url?: string }) => void): Promise<PluginListenerHandle>;
-  addListener(event: 'closeEvent', listener: () => void): Promise<PluginListenerHandle>;
-}
+/** Capacitor's in-app web view, which reports the address of each finished navigation. */
 const REPORTING_PLUGIN = 'InAppBrowser';
 /** How long closing waits for the history to step back over the frame's pages. */
 const UNWIND_TIMEOUT_MS = 1500;
@@ -51,33 +43,35 @@ class WindowEvents {
 
 /**
  * A browser window over the app for pages such as the payment site. On a device: the address-reporting web
- * view when its plugin is installed, else the system browser view (which reports no addresses). In a web
+ * view, else the system browser view (which reports no addresses). In a web
  * build: a full-screen frame with a close bar, whose loads can be observed for pages of the app's own origin.
  */
 @Injectable({ providedIn: 'root' })
 export class InAppBrowser {
   open(url: string, title = ''): InAppBrowserWindow {
     if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(REPORTING_PLUGIN))
-      return this.reporting(url, title);
+      return this.reporting(url);
     if (hasNative('Browser')) return this.system(url);
     return this.frame(url, title);
   }
 
-  private reporting(url: string, title: string): InAppBrowserWindow {
-    const plugin = registerPlugin<AddressReportingBrowser>(REPORTING_PLUGIN);
+  private reporting(url: string): InAppBrowserWindow {
     const handles: Promise<PluginListenerHandle>[] = [];
-    const events = new WindowEvents(() => handles.forEach((h) => void h.then((x) => x.remove())));
-    handles.push(plugin.addListener('urlChangeEvent', (e) => e.url && events.load(e.url)));
-    handles.push(plugin.addListener('closeEvent', () => events.finish()));
-    // A plugin registered under the name with other calls (or none at all): the page still opens, unobserved.
+    const events = new WindowEvents(() => {
+      handles.forEach((h) => void h.then((x) => x.remove()));
+    });
+    handles.push(WebViewPlugin.addListener('browserPageNavigationCompleted', (e) => e.url && events.load(e.url)));
+    handles.push(WebViewPlugin.addListener('browserClosed', () => events.finish()));
+    // A web view that cannot open (an old plugin build, no system web view): the page still shows, unobserved.
     let fallback: InAppBrowserWindow | undefined;
-    void plugin.openWebView({ url, title }).catch(() => {
+    const options = { ...DefaultWebViewOptions, showURL: false, closeButtonText: 'Close' };
+    void WebViewPlugin.openInWebView({ url, options }).catch(() => {
       fallback = this.system(url);
       fallback.onClose(() => events.finish());
     });
     return events.window(() => {
       if (fallback) fallback.close();
-      else void plugin.close().finally(() => events.finish());
+      else void WebViewPlugin.close().finally(() => events.finish());
     });
   }
 
