@@ -360,21 +360,33 @@ describe('signed-in account screens', () => {
     await toggle.waitFor();
     const checked = () => toggle.evaluate((t) => (t as HTMLElement & { checked: boolean }).checked);
     assert.equal(await checked(), true);
+    const replied = page.waitForResponse((r) => r.url().includes('type=PUSHSETTING'));
     await toggle.click();
-    await page.waitForResponse((r) => r.url().includes('type=PUSHSETTING'));
+    await replied;
     assert.deepEqual(callsOf(phone, 'PUSHSETTING')[0].fields, [
       ['userid', '6'],
       ['push_notification', '1'],
     ]);
-    await page.waitForTimeout(300);
+    // The reply's record is stored: the next settings screen starts from it.
+    for (
+      let i = 0;
+      i < 20 && ((await readStore(page, 'user')) as Record<string, unknown>)['push_notification'] !== 1;
+      i++
+    ) {
+      await page.waitForTimeout(100);
+    }
     assert.equal(((await readStore(page, 'user')) as Record<string, unknown>)['push_notification'], 1);
 
     await page.reload();
     await page.locator('page-setting .notices-toggle').waitFor();
-    await page.waitForTimeout(300);
-    assert.equal(await checked(), false);
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('page-setting .notices-toggle') as HTMLElement & { checked: boolean }).checked ===
+        false,
+    );
+    const again = page.waitForResponse((r) => r.url().includes('type=PUSHSETTING'));
     await toggle.click();
-    await page.waitForResponse((r) => r.url().includes('type=PUSHSETTING'));
+    await again;
     assert.equal(callsOf(phone, 'PUSHSETTING').at(-1)?.body['push_notification'], '0');
     await phone.context.close();
   });

@@ -66,6 +66,28 @@ describe('SettingPage', () => {
     expect(t.nav.push.mock.calls).toEqual([['ProfilePage'], ['ChangepasswordPage']]);
   });
 
+  it('a switch made before the stored record was read is not undone by it', async () => {
+    const backend = new MemoryBackend();
+    backend.data.set('user', JSON.stringify({ userid: 6, push_notification: 0 }));
+    backend.data.set('userid', '6');
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: STORE_BACKEND, useValue: backend },
+        { provide: Helper, useValue: { httpRequest: () => undefined } },
+        { provide: Nav, useValue: { push: vi.fn(), canGoBack: () => false } },
+      ],
+    });
+    const fixture = TestBed.createComponent(SettingPage);
+    (fixture.componentInstance as unknown as { switchNotices(on: boolean): void }).switchNotices(false);
+    fixture.componentInstance.ionViewWillEnter();
+    await settle();
+    fixture.detectChanges();
+    const toggle = (fixture.nativeElement as HTMLElement).querySelector('ion-toggle') as HTMLElement & {
+      checked?: boolean;
+    };
+    expect(toggle.checked).toBe(false);
+  });
+
   it('switching on sends 0 and off sends 1; a "true" reply is adopted with the sign-in steps', async () => {
     const t = await setup({ userid: 6, push_notification: 1 });
     const heard: unknown[] = [];

@@ -53,11 +53,13 @@ export class SettingPage implements ViewWillEnter {
   protected readonly signedIn = signal(false);
   /** On at creation; then the stored record's setting, then the user's last switch. */
   protected readonly notices = signal(true);
+  private switched = false;
 
   constructor() {
     addIcons({ personOutline, keyOutline, notificationsOutline, chatbubbleEllipsesOutline });
     void this.store.get('user').then((user) => {
-      if (isRecord(user)) this.notices.set(noticesOn(user.push_notification));
+      // A switch made before the record was read is the user's latest word.
+      if (isRecord(user) && !this.switched) this.notices.set(noticesOn(user.push_notification));
     });
   }
 
@@ -70,6 +72,7 @@ export class SettingPage implements ViewWillEnter {
   }
 
   protected switchNotices(on: boolean): void {
+    this.switched = true;
     this.notices.set(on);
     void this.store.get('userid').then((userid) =>
       this.helper.httpRequest(
