@@ -61,6 +61,20 @@ const FAULTS: Record<string, Fault> = {
     },
   },
   empty: { tells: true, times: 2, apply: async (r) => (await r.fetch(), json(r, '')) },
+  gateway502: {
+    tells: true,
+    times: 2,
+    apply: async (r) => {
+      await r.fetch();
+      await r.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' });
+    },
+  },
+  refused: {
+    tells: true,
+    times: 2,
+    apply: async (r) => (await r.fetch(), json(r, '{"status":"false","msg":"Something went wrong, please try again"}')),
+  },
+  dataNull: { tells: true, times: 2, apply: async (r) => (await r.fetch(), json(r, '{"status":"true","data":null}')) },
   truncated: {
     tells: true,
     times: 2,
@@ -284,7 +298,8 @@ describe('the road of a contest under network faults', { concurrency: 8 }, () =>
         // A loader closing as the board arrives is still animating out: it must be gone a moment later.
         await phone.page.waitForTimeout(1000);
         assert.equal((await look(phone.page)).loading, false, `a loader is left on the board: ${where}`);
-        const harmless = action === 'STARTQUIZ' && faultName === 'bareTrue';
+        // For STARTQUIZ only the status counts: a bare "true" is a join.
+        const harmless = action === 'STARTQUIZ' && (faultName === 'bareTrue' || faultName === 'dataNull');
         if (fault.tells && !harmless) assert.ok(outcome.told.length > 0, `the failure was silent: ${where}`);
 
         // Every answer sent, in one body only: a repeat carries the same answers and the same time.
