@@ -371,6 +371,14 @@ describe('IntroductionPage', () => {
     expect(nav.setRoot).toHaveBeenCalledWith('ResultsPage', { id: 81 });
     expect(sent).toHaveLength(0);
     expect(map()).toEqual({});
+    // another account on the same tab starts the same quiz as its own
+    fixture.destroy();
+    backend.data.set('userid', JSON.stringify('9'));
+    nav.setRoot.mockClear();
+    fixture = TestBed.createComponent(IntroductionPage);
+    await settle();
+    expect(nav.setRoot).not.toHaveBeenCalled();
+    expect(of('REMAININGQUIZTIME')).toHaveLength(1);
   });
 
   it('the time taken is fixed at the last answer: taps while sending and retries change nothing', async () => {

@@ -181,7 +181,7 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
         return;
       }
       if (!(await this.running.holds(quiz, userid))) {
-        const resultId = finishedPlays.find(quiz.id);
+        const resultId = finishedPlays.find(quiz.id, userid);
         if (resultId !== undefined) {
           // A finished quiz reached again through the browser's history: its result, never a new start.
           void this.nav.setRoot(resultId === null ? 'HomePage' : 'ResultsPage', { id: resultId });
@@ -372,7 +372,7 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
     // Stored without the "user" notice: the side menu is not told of this update.
     if (reply.status === 'true' && isRecord(data['user_detail']))
       void this.store.set('user', data['user_detail'] as UserDetail);
-    finishedPlays.record(this.quizData?.id, quizDetailId(reply));
+    finishedPlays.record(this.quizData?.id, this.userid, quizDetailId(reply));
     await this.RemoveQuizFromStorage();
     if (!this.destroyed) void this.nav.setRoot('ResultsPage', { id: quizDetailId(reply) });
   }
