@@ -457,6 +457,12 @@ function printList(runs: ListRun[]): void {
       )}`,
     );
   }
+  if (process.env['BENCH_VERBOSE'])
+    for (const r of runs)
+      console.log(
+        '  per page: ' +
+          [...r.cost].map(([k, v]) => `${k}:${v.toFixed(0)}/${(r.styleLayout.get(k) ?? 0).toFixed(0)}`).join(' '),
+      );
   const early = window(2, 10, (r) => r.cost);
   const late = window(41, 50, (r) => r.cost);
   console.log(`  pages 2-10 ${spread(early)}   pages 41-50 ${spread(late)}`);

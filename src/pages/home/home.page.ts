@@ -18,7 +18,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { QuizCardBody } from '../../components/quiz-card/quiz-card.component';
 import { HeaderNav } from '../../components/header-nav/header-nav.component';
 import { NineTemplate } from '../../components/nine-template/nine-template.component';
 import type { RequestOptions } from '../../core/helper';
@@ -27,7 +26,8 @@ import { LocalStore } from '../../core/local-store';
 import { MenuSwitch } from '../../core/menu-switch';
 import { Nav } from '../../core/nav';
 import { contestListRequest } from './contest-list';
-import { cardStyle, toQuizzes } from './home';
+import { CardGroup } from './card-group.component';
+import { GROUP_SIZE, groupCards, toQuizzes } from './home';
 import type { Quiz } from '../../core/records/quiz';
 
 @Component({
@@ -45,7 +45,7 @@ import type { Quiz } from '../../core/records/quiz';
     IonRefresherContent,
     NineTemplate,
     HeaderNav,
-    QuizCardBody,
+    CardGroup,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -62,8 +62,9 @@ export class HomePage implements ViewWillEnter, OnDestroy {
 
   protected readonly request = signal<RequestOptions | null>(null);
   protected readonly quizzes = signal<Quiz[]>([]);
+  protected readonly groups = signal<(readonly Quiz[])[]>([]);
+  protected readonly groupSize = GROUP_SIZE;
   protected readonly logo = DEFAULT_LOGO;
-  protected readonly cardStyle = cardStyle;
 
   constructor() {
     this.menu.enable(true);
@@ -79,7 +80,9 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   }
 
   protected setQuizzes(items: readonly unknown[]): void {
-    this.quizzes.set(toQuizzes(items));
+    const quizzes = toQuizzes(items);
+    this.quizzes.set(quizzes);
+    this.groups.set(groupCards(quizzes, this.groups()));
     const done = this.firstPageDone;
     this.firstPageDone = undefined;
     if (done) afterNextRender(done, { injector: this.injector });

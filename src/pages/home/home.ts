@@ -10,3 +10,25 @@ export function cardStyle(index: number): (typeof CARD_STYLES)[number] {
 export function toQuizzes(items: readonly unknown[]): Quiz[] {
   return items.filter(isQuiz);
 }
+
+/** Cards per group: a group is drawn, styled and laid out as one block, or skipped as one while out of view. */
+export const GROUP_SIZE = 10;
+
+/**
+ * The cards in groups of `GROUP_SIZE`, in order. A group whose cards are the same as before keeps its
+ * array, so its view is not checked again when a page is appended: page 50 costs what page 2 does.
+ */
+export function groupCards(
+  cards: readonly Quiz[],
+  previous: readonly (readonly Quiz[])[] = [],
+  size = GROUP_SIZE,
+): (readonly Quiz[])[] {
+  const groups: (readonly Quiz[])[] = [];
+  for (let start = 0; start < cards.length; start += size) {
+    const slice = cards.slice(start, start + size);
+    const before = previous[groups.length];
+    const same = before !== undefined && before.length === slice.length && before.every((q, i) => q === slice[i]);
+    groups.push(same ? before : slice);
+  }
+  return groups;
+}
