@@ -6,7 +6,7 @@ import { MemoryBackend, STORE_BACKEND } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import { ShareSheet } from '../../core/platform/share';
 import { ProfilePage } from './profile.page';
-import { invitationText } from './profile';
+import { invitationText } from '../../core/invitation';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 

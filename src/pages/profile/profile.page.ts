@@ -12,7 +12,8 @@ import { Nav } from '../../core/nav';
 import { ShareSheet } from '../../core/platform/share';
 import { asText, isRecord } from '../../core/values';
 import type { ProfileRecord } from '../../core/records/user';
-import { INVITATION_SUBJECT, SHARE_FAILED, invitationText, numberLine, profileImage } from './profile';
+import { invitation } from '../../core/invitation';
+import { SHARE_FAILED, numberLine, profileImage } from './profile';
 
 /** The signed-in user's profile as the service holds it, asked for at every appearance. */
 @Component({
@@ -70,8 +71,7 @@ export class ProfilePage implements ViewWillEnter {
     // Before a profile has arrived there is no code to invite with.
     const profile = this.profile();
     if (!profile) return;
-    const text = invitationText(profile.my_refer_code);
-    const link = asText(this.config.getConf('invite_url'));
-    if (!(await this.share.share(text, INVITATION_SUBJECT, link))) this.helper.toast(SHARE_FAILED);
+    const { text, title, url } = invitation(asText(profile.my_refer_code), asText(this.config.getConf('invite_url')));
+    if (!(await this.share.share(text, title, url))) this.helper.toast(SHARE_FAILED);
   }
 }
