@@ -80,6 +80,16 @@ function numberKey(digits: string, mobile: string): string {
   return `${digits}:${mobile}`;
 }
 
+/** Wrong passwords at sign-in count against the number with wrong codes and wrong current passwords. */
+export const signInAttempts = {
+  blocked: (db: Db, digits: string, mobile: string, now: number) =>
+    limits(db).checks.blocked(numberKey(digits, mobile), now),
+  failed: (db: Db, digits: string, mobile: string, now: number) =>
+    limits(db).checks.record(numberKey(digits, mobile), now),
+  succeeded: (db: Db, digits: string, mobile: string) => limits(db).checks.clear(numberKey(digits, mobile)),
+  refusal: TOO_MANY_CHECKS,
+};
+
 function findByNumber(db: Db, digits: string, mobile: string): UserRow | undefined {
   return db
     .prepare<[string, string], UserRow>('SELECT * FROM users WHERE country_digits = ? AND mobile_number = ?')

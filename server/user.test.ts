@@ -58,6 +58,18 @@ describe('LOGIN', () => {
     assert.equal((await login(kit, cases[1] ?? {})).msg, 'Invalid mobile number or password');
   });
 
+  it('stops taking passwords for a number after five wrong ones in a quarter of an hour', async () => {
+    const kit = makeKit();
+    addUser(kit.db, { mobile: '9876500006', password: 'right-pass' });
+    addUser(kit.db, { mobile: '9876500007', password: 'right-pass' });
+    for (let i = 0; i < 5; i++) await login(kit, { mobile_number: '9876500006', password: `wrong-${i}` });
+    const blocked = await login(kit, { mobile_number: '9876500006', password: 'right-pass' });
+    assert.deepEqual([blocked.status, blocked.msg], ['false', 'Too many attempts. Please try again later.']);
+    assert.equal((await login(kit, { mobile_number: '9876500007', password: 'right-pass' })).status, 'true');
+    kit.clock.now += 16 * 60 * 1000;
+    assert.equal((await login(kit, { mobile_number: '9876500006', password: 'right-pass' })).status, 'true');
+  });
+
   it('signs a deactivated account out with "deactive", but only once the password is right', async () => {
     const kit = makeKit();
     addUser(kit.db, { mobile: '9876500004', password: 'right-pass', active: false });

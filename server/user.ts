@@ -5,7 +5,7 @@ import { utcDateTime } from './format.ts';
 import { verifyPassword } from './password.ts';
 import { profileActions } from './profile.ts';
 import { referralActions } from './referral.ts';
-import { signupActions } from './signup.ts';
+import { signInAttempts, signupActions } from './signup.ts';
 import { advanceSeenMarker, newestNotificationId, visibleNotifications } from './seen.ts';
 
 const NO_TOKEN = 'NOTFOUND';
@@ -16,12 +16,17 @@ async function login({ db, body, now }: ActionContext): Promise<Reply> {
   const mobile = body.text('mobile_number').trim();
   const password = body.text('password');
   if (mobile === '' || password === '') return fail('Please enter your mobile number and password');
+  if (signInAttempts.blocked(db, digits, mobile, now)) return fail(signInAttempts.refusal);
 
   const user = db
     .prepare<[string, string], UserRow>('SELECT * FROM users WHERE country_digits = ? AND mobile_number = ?')
     .get(digits, mobile);
   const valid = await verifyPassword(password, user?.password_hash ?? null);
-  if (!user || !valid) return fail('Invalid mobile number or password');
+  if (!user || !valid) {
+    signInAttempts.failed(db, digits, mobile, now);
+    return fail('Invalid mobile number or password');
+  }
+  signInAttempts.succeeded(db, digits, mobile);
   if (!user.is_active) return { status: 'deactive', msg: DEACTIVATED_MSG, data: {} };
 
   const token = body.text('device_token').trim();
