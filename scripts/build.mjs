@@ -10,6 +10,7 @@ const settings = {
   paymentHost: process.env.KELVARO_PAYMENT_HOST ?? '',
   storeUrl: process.env.KELVARO_STORE_URL ?? '',
   inviteUrl: process.env.KELVARO_INVITE_URL ?? '',
+  iosInviteUrl: process.env.KELVARO_IOS_INVITE_URL ?? '',
 };
 const passed = process.argv.slice(2);
 const args = ['ng', 'build', '--define', `KELVARO_SETTINGS=${JSON.stringify(settings)}`, ...passed];

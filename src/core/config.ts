@@ -15,6 +15,7 @@ export class Config {
     this.conf.set('pay_url', addresses.pay_url);
     this.conf.set('store_url', addresses.store_url);
     this.conf.set('invite_url', addresses.invite_url);
+    this.conf.set('ios_invite_url', addresses.ios_invite_url);
     this.conf.set('device_id', '');
     this.conf.set('device_type', '');
     this.conf.set('userid', 0);

@@ -20,6 +20,23 @@ describe('service addresses', () => {
     expect(a.pay_url).toBe('https://pay.example.org');
   });
 
+  it('fall back from the iOS invitation link to the invitation link to the store listing', () => {
+    const links = (settings: Parameters<typeof appAddresses>[1]) => {
+      const a = appAddresses('https://x.org', settings);
+      return [a.store_url, a.invite_url, a.ios_invite_url];
+    };
+    const store = 'https://store.example/k';
+    expect(links({ storeUrl: store })).toEqual([store, store, store]);
+    expect(links({ storeUrl: store, inviteUrl: 'https://i.example' })).toEqual([
+      store,
+      'https://i.example',
+      'https://i.example',
+    ]);
+    expect(links({ inviteUrl: 'https://i.example', iosInviteUrl: ' https://ios.example ' })[2]).toBe(
+      'https://ios.example',
+    );
+  });
+
   it.each(['http://localhost:8100', 'http://127.0.0.1:3000', 'https://quiz.example.org'])('accept %s', (origin) => {
     expect(() => appAddresses(origin, {})).not.toThrow();
   });

@@ -10,6 +10,8 @@ export interface BuildSettings {
   storeUrl?: string;
   /** Store link used in invitation texts. */
   inviteUrl?: string;
+  /** Invitation link for iOS devices (a short link to the store page). */
+  iosInviteUrl?: string;
 }
 
 declare const KELVARO_SETTINGS: BuildSettings | undefined;
@@ -26,6 +28,7 @@ export interface AppAddresses {
   pay_url: string;
   store_url: string;
   invite_url: string;
+  ios_invite_url: string;
 }
 
 /** Thrown at start-up when a host setting would send the player's data over an unsafe or malformed address. */
@@ -66,11 +69,13 @@ export function appAddresses(
   const service = originOf(settings.serviceHost, pageOrigin, 'service host', 'KELVARO_SERVICE_HOST', device);
   const payment = originOf(settings.paymentHost, pageOrigin, 'payment host', 'KELVARO_PAYMENT_HOST', device);
   const store = (settings.storeUrl ?? '').trim() || DEFAULT_STORE_URL;
+  const invite = (settings.inviteUrl ?? '').trim() || store;
   return {
     url: service + '/zentrib/services/',
     img_url: service + '/zentrib/',
     pay_url: payment,
     store_url: store,
-    invite_url: (settings.inviteUrl ?? '').trim() || store,
+    invite_url: invite,
+    ios_invite_url: (settings.iosInviteUrl ?? '').trim() || invite,
   };
 }
