@@ -1,5 +1,6 @@
 import {
   AfterViewInit,
+  ApplicationRef,
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
@@ -25,6 +26,7 @@ import type { UserDetail } from '../core/records/user';
 import { SideMenu } from './side-menu.component';
 
 const EXIT_WINDOW_MS = 2000;
+const MENU_AT_LATEST_MS = 10_000;
 
 // <ion-app> by hand: the component wrappers would pull every Ionic component the screens use into the first load.
 defineIonApp();
@@ -56,11 +58,30 @@ export class AppRoot implements AfterViewInit {
   /** The menu's own idea of who is signed in: the stored id at start, then each "user" notice. */
   protected readonly userId = signal('');
   protected readonly userData = signal<UserDetail | null>(null);
+  /** The side menu's code is fetched once the first screen is up and the browser is idle (see below). */
+  protected readonly menuWanted = signal(false);
 
   constructor() {
+    this.loadMenuLater(inject(ApplicationRef));
     this.initializeApp();
     void this.session.restore();
     this.watchUser();
+  }
+
+  /**
+   * Building the menu is a long task; started on the first idle moment it lands while the first screen waits
+   * for its reply and holds its content back. The app is stable once the first screen has what it shows
+   * (the home screen counts its first page as pending); a screen that never settles gets the menu anyway.
+   */
+  private loadMenuLater(appRef: ApplicationRef): void {
+    const settled = Promise.race([
+      appRef.whenStable(),
+      new Promise<void>((done) => setTimeout(done, MENU_AT_LATEST_MS)),
+    ]);
+    void settled.then(() => {
+      const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1));
+      idle(() => this.menuWanted.set(true));
+    });
   }
 
   ngAfterViewInit(): void {
