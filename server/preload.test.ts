@@ -37,6 +37,7 @@ describe('start-screen preloads', () => {
       ['/', home],
       ['/home', home],
       ['/no-such-screen', home],
+      ['/login/extra', home],
       ['/login', ['chunk-LATE2222.js', 'chunk-LOGN4444.js', 'chunk-IONC5555.js']],
     ];
     for (const [path, chunks] of cases) assert.deepEqual(p.forPath(path), chunks, path);

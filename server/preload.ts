@@ -88,9 +88,13 @@ export class StartPreloads {
   forPath(path: string): string[] {
     const plan = this.current();
     if (!plan) return [];
-    const segment = path.replace(/^\/+/, '').split(/[/?#]/)[0];
-    // the routes send "/" and any unknown segment to the home screen
-    const screen = plan.screens.get(segment) ?? plan.screens.get('home') ?? [];
+    // a screen's route is its one segment; "/", unknown segments and longer paths go to the home screen
+    const segments = path
+      .split(/[?#]/)[0]
+      .split('/')
+      .filter((s) => s !== '');
+    const own = segments.length === 1 ? plan.screens.get(segments[0]) : undefined;
+    const screen = own ?? plan.screens.get('home') ?? [];
     return [...plan.missingInitial, ...screen];
   }
 

@@ -9,11 +9,16 @@ import { SCREENS } from './screens';
 
 /**
  * The screen the router will open for an address, as the routes decide it: the segment's own screen, and
- * the home screen for "/" and for any segment it does not know.
+ * the home screen for "/", for any segment it does not know and for a longer path.
  */
 export function startScreen(path: string, screens: readonly ScreenEntry[] = SCREENS): ScreenEntry | undefined {
-  const segment = path.replace(/^\/+/, '').split(/[/?#]/)[0];
-  return screens.find((s) => s.segment === segment) ?? screens.find((s) => s.name === 'HomePage');
+  // each screen's route is its one segment: anything longer falls to the catch-all, the home screen
+  const segments = path
+    .split(/[?#]/)[0]
+    .split('/')
+    .filter((s) => s !== '');
+  const own = segments.length === 1 ? screens.find((s) => s.segment === segments[0]) : undefined;
+  return own ?? screens.find((s) => s.name === 'HomePage');
 }
 
 /**
