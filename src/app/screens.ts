@@ -53,6 +53,56 @@ export const SCREENS: readonly ScreenEntry[] = [
     load: () => import('../pages/introduction/introduction.page').then((m) => m.IntroductionPage),
   },
   // Account screens
+  {
+    name: 'SignupPage',
+    segment: 'signup',
+    load: () => import('../pages/signup/signup.page').then((m) => m.SignupPage),
+  },
+  {
+    name: 'OtpPage',
+    segment: 'otp',
+    load: () => import('../pages/otp/otp.page').then((m) => m.OtpPage),
+  },
+  {
+    name: 'CountrylistPage',
+    segment: 'countrylist',
+    load: () => import('../pages/countrylist/countrylist.page').then((m) => m.CountrylistPage),
+  },
+  {
+    name: 'ForgotpasswordPage',
+    segment: 'forgotpassword',
+    load: () => import('../pages/forgotpassword/forgotpassword.page').then((m) => m.ForgotpasswordPage),
+  },
+  {
+    name: 'NewpasswordPage',
+    segment: 'newpassword',
+    load: () => import('../pages/newpassword/newpassword.page').then((m) => m.NewpasswordPage),
+  },
+  {
+    name: 'ChangepasswordPage',
+    segment: 'changepassword',
+    load: () => import('../pages/changepassword/changepassword.page').then((m) => m.ChangepasswordPage),
+  },
+  {
+    name: 'ProfilePage',
+    segment: 'profile',
+    load: () => import('../pages/profile/profile.page').then((m) => m.ProfilePage),
+  },
+  {
+    name: 'EditprofilePage',
+    segment: 'editprofile',
+    load: () => import('../pages/editprofile/editprofile.page').then((m) => m.EditprofilePage),
+  },
+  {
+    name: 'SettingPage',
+    segment: 'setting',
+    load: () => import('../pages/setting/setting.page').then((m) => m.SettingPage),
+  },
+  {
+    name: 'ContactPage',
+    segment: 'contact',
+    load: () => import('../pages/contact/contact.page').then((m) => m.ContactPage),
+  },
   // Wallet screens
   {
     name: 'WalletPage',
