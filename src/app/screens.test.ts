@@ -53,6 +53,14 @@ describe('screen registry', () => {
     expect(new Set(Object.values(DESIGN)).size).toBe(42);
   });
 
+  it('holds exactly the 42 screens of the table, each under its own segment', () => {
+    const registered = Object.fromEntries(SCREENS.map((s) => [s.name, s.segment]));
+    const missing = Object.keys(DESIGN).filter((name) => !(name in registered));
+    expect(missing).toEqual([]);
+    expect(registered).toEqual(DESIGN);
+    expect(SCREENS).toHaveLength(42);
+  });
+
   it('holds each name and each segment once, every one from the table with its own segment', () => {
     const names = SCREENS.map((s) => s.name);
     const segments = SCREENS.map((s) => s.segment);
