@@ -15,6 +15,7 @@ after(async () => {
 });
 
 const ROAD = [
+  'QUIZLIST',
   'QUIZDETAIL',
   'STARTQUIZ',
   'QUESTIONLIST',
@@ -112,7 +113,9 @@ function freshContest(name: string): number {
   const row = db.prepare<[number], Record<string, unknown>>('SELECT * FROM quizzes WHERE id = ?').get(source);
   assert.ok(row);
   const { id: _id, ...fields } = row;
-  Object.assign(fields, { name, video: null, entry_fee_paise: 0, participants: 0, quiz_minutes: 5 });
+  // Ending sooner than every seeded contest, it is listed first on the home screen.
+  const expiry_at = Date.now() + 3600_000 + Math.floor(Math.random() * 60_000);
+  Object.assign(fields, { name, video: null, entry_fee_paise: 0, participants: 0, quiz_minutes: 5, expiry_at });
   const columns = Object.keys(fields);
   const quiz = Number(
     db
@@ -192,7 +195,7 @@ const LOOK = `(() => {
     loading: [...document.querySelectorAll('ion-loading')].some((l) => !l.classList.contains('overlay-hidden')),
     alert: document.querySelector('ion-alert:not(.overlay-hidden) .alert-message')?.textContent ?? null,
     toasts: [...document.querySelectorAll('ion-toast')].map((t) => String(t.message)),
-    messages: within('.retry-box .retry-message, .sending').map((el) => el.textContent?.trim() ?? ''),
+    messages: within('.retry-box .retry-message, .sending, .nine-box').map((el) => el.textContent?.trim() ?? ''),
   };
 })()`;
 
@@ -207,7 +210,13 @@ interface Outcome {
 }
 
 /** Plays the road as a player does, whatever the screen shows, until the board shows the player's row. */
-async function playRoad(phone: Phone, contest: number, budgetMs: number): Promise<Outcome> {
+async function playRoad(
+  phone: Phone,
+  contest: number,
+  name: string,
+  fromHome: boolean,
+  budgetMs: number,
+): Promise<Outcome> {
   const { page } = phone;
   const told = new Set<string>();
   const answers = new Map<string, string>();
@@ -215,14 +224,20 @@ async function playRoad(phone: Phone, contest: number, budgetMs: number): Promis
   let longestLoaderMs = 0;
   let lastScreen = '';
   const deadline = Date.now() + budgetMs;
-  await openScreen(phone, 'contestdetail', { contest_id: contest });
-  const click = (selector: string) =>
-    page
-      .locator(selector)
-      .first()
+  if (fromHome) {
+    await page.goto(phone.baseUrl + '/home');
+  } else {
+    await openScreen(phone, 'contestdetail', { contest_id: contest });
+  }
+  /** Taps what is on screen now; waiting for it would let a passing message go unseen. */
+  const click = async (selector: string) => {
+    const target = page.locator(selector).first();
+    if ((await target.count()) === 0) return false;
+    return target
       .click({ timeout: 1000 })
       .then(() => true)
       .catch(() => false);
+  };
   while (Date.now() < deadline) {
     const seen = await look(page);
     lastScreen = seen.screen;
@@ -246,16 +261,33 @@ async function playRoad(phone: Phone, contest: number, budgetMs: number): Promis
       continue;
     }
     if (await click(`${seen.screen} .retry-button:not(.button-disabled)`)) continue;
-    if (seen.screen === 'page-contestdetail') {
+    if (seen.screen === 'page-home') {
+      if (await click(`page-home .quiz-card:has-text("${name}")`)) continue;
+      if (await click('page-home .nine-network ion-button')) continue;
+      if (await page.locator('page-home .nine-empty').count()) {
+        // pull to refresh, as a player does when the list shows nothing
+        await page.locator('page-home ion-refresher').dispatchEvent('ionRefresh');
+      }
+    } else if (seen.screen === 'page-contestdetail') {
       if (await click('page-contestdetail ion-button.action-button')) continue;
     } else if (seen.screen === 'page-introduction') {
       const question = page.locator('page-introduction .question');
       const radio = page.locator('page-introduction ion-radio:not(.radio-disabled)').first();
       if ((await question.count()) && (await radio.count())) {
-        const text = (await question.locator('.text').innerText()).trim();
-        if (!answers.has(text)) {
-          answers.set(text, (await radio.locator('.option-text').innerText()).trim());
-          await radio.click({ timeout: 1000 }).catch(() => undefined);
+        // The screen may move on under the reading: a text that is gone is read again at the next look.
+        const read = (el: typeof radio) =>
+          el.innerText({ timeout: 1000 }).then(
+            (t) => t.trim(),
+            () => null,
+          );
+        const text = await read(question.locator('.text'));
+        const option = await read(radio.locator('.option-text'));
+        if (text !== null && option !== null && !answers.has(text)) {
+          const tapped = await radio.click({ timeout: 1000 }).then(
+            () => true,
+            () => false,
+          );
+          if (tapped) answers.set(text, option);
           continue;
         }
       }
@@ -277,17 +309,21 @@ describe('the road of a contest under network faults', { concurrency: 8 }, () =>
   for (const { action, fault: faultName } of CASES) {
     it(`${action} x ${faultName}: the player reaches the board with every answer, told of what failed`, async () => {
       const fault = FAULTS[faultName];
-      const contest = freshContest(`Fault ${action} ${faultName}`);
+      const name = `Fault ${action} ${faultName}`;
+      const contest = freshContest(name);
       const phone = await openFaultyPhone();
       try {
         await signInDirect(phone);
         let hits = 0;
+        // The home screen asks for its first page twice as it starts: one more
+        // hit reaches the list the player waits for.
+        const times = fault.times + (action === 'QUIZLIST' && fault.times > 1 ? 1 : 0);
         const target: Action = action;
         await phone.page.route(`**/zentrib/services/*.php?type=${target}`, async (route) => {
-          if (hits++ < fault.times) await fault.apply(route).catch(() => undefined);
+          if (hits++ < times) await fault.apply(route).catch(() => undefined);
           else await route.continue();
         });
-        const outcome = await playRoad(phone, contest, 90_000);
+        const outcome = await playRoad(phone, contest, name, action === 'QUIZLIST', 90_000);
         const where = `${action} x ${faultName} (last screen ${outcome.lastScreen}, told ${JSON.stringify(outcome.told)})`;
 
         if (!outcome.reached) await phone.page.screenshot({ path: `/tmp/road-fault-${action}-${faultName}.png` });
@@ -316,6 +352,8 @@ describe('the road of a contest under network faults', { concurrency: 8 }, () =>
           .get(contest);
         assert.equal(play?.status, 2, `the service has no finished play: ${where}`);
       } finally {
+        // Closed, it leaves the home list to the contests of the cases still running.
+        app.server.db.prepare('UPDATE quizzes SET expiry_at = ? WHERE id = ?').run(Date.now() - 1000, contest);
         await phone.context.close();
       }
     });
