@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   Injector,
@@ -14,8 +15,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { HeaderNav } from '../../components/header-nav/header-nav.component';
@@ -34,19 +33,8 @@ import type { Quiz } from '../../core/records/quiz';
   selector: 'page-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    NineTemplate,
-    HeaderNav,
-    CardGroup,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, NineTemplate, HeaderNav, CardGroup],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage implements ViewWillEnter, OnDestroy {
@@ -85,7 +73,15 @@ export class HomePage implements ViewWillEnter, OnDestroy {
     this.groups.set(groupCards(quizzes, this.groups()));
     const done = this.firstPageDone;
     this.firstPageDone = undefined;
-    if (done) afterNextRender(done, { injector: this.injector });
+    if (done) {
+      afterNextRender(
+        () => {
+          done();
+          definePullToRefresh();
+        },
+        { injector: this.injector },
+      );
+    }
   }
 
   ngOnDestroy(): void {
@@ -95,4 +91,21 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   protected contestPage(quiz: Quiz): void {
     void this.nav.push('ContestdetailPage', { contest_id: quiz.id });
   }
+}
+
+/**
+ * Pull-to-refresh is only of use once there is a list to pull: its code is fetched after the first page is on
+ * screen. The element in the template becomes the working control as soon as it is defined.
+ */
+function definePullToRefresh(): void {
+  void Promise.all([
+    import('@ionic/core/components/ion-refresher.js'),
+    import('@ionic/core/components/ion-refresher-content.js'),
+  ]).then(
+    ([refresher, content]) => {
+      refresher.defineCustomElement();
+      content.defineCustomElement();
+    },
+    (error: unknown) => console.error('Pull-to-refresh could not load', error),
+  );
 }
