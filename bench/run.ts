@@ -390,7 +390,9 @@ async function longList(browser: Browser, url: string): Promise<ListRun> {
     });
     await page.goto(url + '/');
     await page.locator('.quiz-card').first().waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(500);
+    // start-up work after the first page (side menu, pull-to-refresh) is not the cost of appending a page
+    await page.locator('ion-menu').waitFor({ state: 'attached', timeout: 30_000 });
+    await page.waitForTimeout(1000);
     const run: ListRun = { cost: new Map(), styleLayout: new Map(), heap: 0, nodes: 0, cards: 0 };
     let before = await metrics(cdp);
     for (let k = 2; k <= LIST_PAGES; k++) {
