@@ -14,6 +14,7 @@ import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-
 import { Config } from '../core/config';
 import { Helper } from '../core/helper';
 import { LocalStore } from '../core/local-store';
+import { MenuSwitch } from '../core/menu-switch';
 import { Nav } from '../core/nav';
 import { AppLifecycle } from '../core/platform/app-lifecycle';
 import { BackKey } from '../core/platform/back-key';
@@ -60,6 +61,7 @@ export class AppRoot implements AfterViewInit {
   protected readonly userData = signal<UserDetail | null>(null);
   /** The side menu's code is fetched once the first screen is up and the browser is idle (see below). */
   protected readonly menuWanted = signal(false);
+  protected readonly menuSwitch = inject(MenuSwitch);
 
   constructor() {
     this.loadMenuLater(inject(ApplicationRef));

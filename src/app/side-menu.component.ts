@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 import { MenuController } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -66,6 +75,9 @@ export class SideMenu {
       logOutOutline,
       logInOutline,
       ellipsisHorizontalCircleOutline,
+    });
+    afterNextRender(() => {
+      if (this.menuSwitch.arrived()) void this.menu.open();
     });
   }
 

@@ -12,4 +12,22 @@ export class MenuSwitch {
   enable(on: boolean): void {
     this.on.set(on);
   }
+
+  private readonly loaded = signal(false);
+  private readonly openAsked = signal(false);
+  /** A menu button tapped before the menu exists asks for it at once, so the tap is not lost. */
+  readonly wanted = this.openAsked.asReadonly();
+
+  /** A tap on a menu button; it only needs remembering while the menu is not there to take it. */
+  askOpen(): void {
+    if (!this.loaded()) this.openAsked.set(true);
+  }
+
+  /** The menu has appeared; true when a tap made before that should now open it. */
+  arrived(): boolean {
+    this.loaded.set(true);
+    const asked = this.openAsked();
+    this.openAsked.set(false);
+    return asked;
+  }
 }

@@ -58,6 +58,11 @@ export class HomePage implements ViewWillEnter, OnDestroy {
     this.menu.enable(true);
   }
 
+  /** Before the side menu has loaded, the tap asks for it and it opens as soon as it is there. */
+  protected askMenu(): void {
+    this.menu.askOpen();
+  }
+
   ionViewWillEnter(): void {
     this.loadContests();
   }
