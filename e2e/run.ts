@@ -15,7 +15,7 @@ const files = chosen.length
       .filter((f) => f.endsWith('.e2e.ts'))
       .sort()
       .map((f) => `e2e/${f}`);
-const result = spawnSync('node', ['--import', 'tsx', '--test', '--test-concurrency=4', ...files], {
+const result = spawnSync('node', ['--import', 'tsx', '--test', '--test-force-exit', '--test-concurrency=4', ...files], {
   cwd: root,
   stdio: 'inherit',
 });

@@ -4,11 +4,17 @@ import { openPhone, signInDirect, startApp, type Phone, type TestApp } from './s
 /** A fresh demo service and a signed-in phone on the wallet screen, reached through the side menu. */
 export async function walletPhone(): Promise<{ app: TestApp; phone: Phone; userid: string }> {
   const app = await startApp();
-  const phone = await openPhone(app);
-  const user = await signInDirect(phone);
-  await openFromMenu(phone.page, 'Kelvaro Wallet');
-  await phone.page.locator('page-wallet .wallet-amount').filter({ hasText: '₹' }).waitFor();
-  return { app, phone, userid: String(user['userid']) };
+  try {
+    const phone = await openPhone(app);
+    const user = await signInDirect(phone);
+    await openFromMenu(phone.page, 'Kelvaro Wallet');
+    await phone.page.locator('page-wallet .wallet-amount').filter({ hasText: '₹' }).waitFor();
+    return { app, phone, userid: String(user['userid']) };
+  } catch (error) {
+    // The test never gets the app to close: a browser and service left open would keep the run from ending.
+    await app.close();
+    throw error;
+  }
 }
 
 export async function openFromMenu(page: Page, entry: string): Promise<void> {
