@@ -32,6 +32,54 @@ try {
   await page.locator('.applied-bonus').first().waitFor();
   await page.waitForTimeout(800);
   await page.screenshot({ path: resolve(out, 'leaderboard.png') });
+
+  // The side menu's screens, reached as a player reaches them.
+  const fromMenu = async (entry: string, shown: string, file: string) => {
+    await page.locator('ion-menu-button:visible').first().click();
+    await page.locator('ion-menu .menu-entry', { hasText: entry }).click();
+    await page.locator(shown).first().waitFor();
+    await page.waitForTimeout(1000);
+    if (file) await page.screenshot({ path: resolve(out, file) });
+  };
+  await fromMenu('Quiz History', 'page-contenthistory .history-row', 'quiz-history.png');
+  await page.locator('page-contenthistory .history-row').last().click();
+  await page.locator('page-quizhistory-detail').waitFor();
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: resolve(out, 'quiz-history-detail.png') });
+  await page.goBack();
+  await fromMenu('Profile', 'page-profile .profile-name', 'profile.png');
+  await fromMenu('Settings', 'page-setting ion-toggle', 'settings.png');
+  await fromMenu('More', 'page-more ion-item', 'more.png');
+  await fromMenu('Kelvaro Wallet', 'page-wallet .wallet-amount', '');
+  await page.locator('page-wallet .wallet-amount').filter({ hasText: '₹' }).waitFor();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: resolve(out, 'wallet.png') });
+  await page.locator('page-wallet .passbook').click();
+  await page.locator('page-passbook .entry-card').first().waitFor();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: resolve(out, 'passbook.png') });
+  await page.goBack();
+  await page.locator('page-wallet .timeline').click();
+  await page.locator('page-timeline .request-card').first().waitFor();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: resolve(out, 'timeline.png') });
+  await page.goBack();
+  await page.locator('page-wallet .add-money').click();
+  await page.locator('page-addmoney .offer').first().waitFor();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: resolve(out, 'add-money.png') });
+  await page.locator('page-addmoney .offer', { hasText: '₹500' }).click();
+  await page.locator('page-addmoney .add-money').click();
+  await page.frameLocator('.in-app-browser iframe').locator('button', { hasText: 'Pay' }).waitFor();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: resolve(out, 'payment.png') });
+
+  // A guest's sign-up and its code screen.
+  const guest = await openPhone(app, '/login');
+  await guest.page.getByText('Create Account').click();
+  await guest.page.locator('page-signup .name-input input').waitFor();
+  await guest.page.waitForTimeout(800);
+  await guest.page.screenshot({ path: resolve(out, 'signup.png') });
 } finally {
   await app.close();
 }
