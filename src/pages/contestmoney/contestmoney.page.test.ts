@@ -44,7 +44,7 @@ async function open(params: Record<string, unknown>, userid: string | null = '42
       { provide: KeyboardAccess, useValue: { hide } },
       {
         provide: AlertController,
-        useValue: { create: async (spec: AlertSpec) => (alerts.push(spec), { present: async () => undefined }) },
+        useValue: { create: async (options: AlertSpec) => (alerts.push(options), { present: async () => undefined }) },
       },
     ],
   });
