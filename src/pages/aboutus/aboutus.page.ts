@@ -7,7 +7,7 @@ import { SafeHtmlPipe } from '../../core/safe-html';
 /** About the service: entry 0 of the service's content pages. */
 @Component({
   selector: 'page-aboutus',
-  templateUrl: './aboutus.page.html',
+  templateUrl: '../../components/content-page/content-page.html',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, HeaderStart, SafeHtmlPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

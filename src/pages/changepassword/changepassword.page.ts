@@ -20,7 +20,7 @@ interface SecretField {
 @Component({
   selector: 'page-changepassword',
   templateUrl: './changepassword.page.html',
-  styleUrl: './changepassword.page.scss',
+  styleUrl: '../../components/password-form/password-form.scss',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonInput, IonIcon, IonButton, HeaderStart, HeaderNav],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -8,7 +8,7 @@ import { Nav } from '../../core/nav';
 @Component({
   selector: 'page-introductionpopup',
   templateUrl: './introductionpopup.page.html',
-  styleUrl: './introductionpopup.page.scss',
+  styleUrl: '../../components/popup/popup.scss',
   imports: [IonContent, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

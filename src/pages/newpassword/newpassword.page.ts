@@ -14,7 +14,7 @@ type Secret = 'newpass' | 'confirm';
 @Component({
   selector: 'page-newpassword',
   templateUrl: './newpassword.page.html',
-  styleUrl: './newpassword.page.scss',
+  styleUrl: '../../components/password-form/password-form.scss',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonInput, IonIcon, IonButton, HeaderStart],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

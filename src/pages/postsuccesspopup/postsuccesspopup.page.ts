@@ -8,7 +8,7 @@ import { Nav } from '../../core/nav';
 @Component({
   selector: 'page-postsuccesspopup',
   templateUrl: './postsuccesspopup.page.html',
-  styleUrl: './postsuccesspopup.page.scss',
+  styleUrls: ['../../components/popup/popup.scss', './postsuccesspopup.page.scss'],
   imports: [IonContent, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -7,7 +7,7 @@ import { SafeHtmlPipe } from '../../core/safe-html';
 /** The privacy policy: entry 1 of the service's content pages. */
 @Component({
   selector: 'page-privacy',
-  templateUrl: './privacy.page.html',
+  templateUrl: '../../components/content-page/content-page.html',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, HeaderStart, SafeHtmlPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,7 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { Helper } from '../../core/helper';
-import { recordRequests, type SentRequest } from '../../core/helper.testing';
-import { Nav } from '../../core/nav';
+import { openContentScreen } from '../../components/content-page/content-page.testing';
 import { TermsPage } from './terms.page';
 
 const page = (n: number, text = `<p>Body ${n}</p>`) => ({
@@ -11,28 +8,7 @@ const page = (n: number, text = `<p>Body ${n}</p>`) => ({
   page_text: text,
 });
 
-async function open() {
-  const sent: SentRequest[] = [];
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: Helper, useValue: { httpRequest: recordRequests(sent) } },
-      { provide: Nav, useValue: { canGoBack: () => true } },
-    ],
-  });
-  const fixture = TestBed.createComponent(TermsPage);
-  const el = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    await fixture.whenStable();
-    fixture.detectChanges();
-  };
-  await settle();
-  const shown = () => [
-    el.querySelector('ion-title')?.textContent?.trim(),
-    el.querySelector('.page-heading')?.textContent?.trim(),
-    el.querySelector('.page-text')?.innerHTML ?? null,
-  ];
-  return { sent, el, settle, shown };
-}
+const open = () => openContentScreen(TermsPage);
 
 describe('TermsPage', () => {
   it('sends CONTENTLIST once with an empty body and shows nothing before the reply', async () => {

@@ -8,7 +8,7 @@ import { SafeHtmlPipe } from '../../core/safe-html';
 /** The terms of use: entry 3 of the service's content pages. It works alike signed in and out. */
 @Component({
   selector: 'page-terms',
-  templateUrl: './terms.page.html',
+  templateUrl: '../../components/content-page/content-page.html',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, HeaderStart, SafeHtmlPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
