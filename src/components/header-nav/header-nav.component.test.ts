@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { notificationsOutline } from 'ionicons/icons';
 import { ApiResponse, Helper, RequestOptions } from '../../core/helper';
 import { MemoryBackend, STORE_BACKEND } from '../../core/local-store';
 import { Nav } from '../../core/nav';
@@ -51,6 +52,12 @@ describe('header-nav', () => {
     expect(t.sent).toHaveLength(1);
     const { options } = t.sent[0];
     expect(options).toEqual({ url: 'ws-seen.php?type=LASTSEEN', type: 'POST', body: { userid: '42' } });
+  });
+
+  it('draws the icon set’s outline bell', async () => {
+    const t = await setup('42');
+    const icon = t.bell()?.querySelector('ion-icon') as (HTMLElement & { icon?: unknown }) | null;
+    expect(icon?.icon).toBe(notificationsOutline);
   });
 
   it.each([
