@@ -1,15 +1,54 @@
-import { EnvironmentProviders, isDevMode } from '@angular/core';
-import { provideServiceWorker } from '@angular/service-worker';
+import {
+  ApplicationRef,
+  EnvironmentProviders,
+  inject,
+  isDevMode,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+
+const WORKER_SCRIPT = 'ngsw-worker.js';
+const STABLE_AT_LATEST_MS = 30_000;
+
+/** What registering needs of `navigator.serviceWorker`. */
+export type WorkerContainer = Pick<
+  ServiceWorkerContainer,
+  'controller' | 'register' | 'addEventListener' | 'removeEventListener'
+>;
 
 /**
  * The offline shell of the web build. A device build carries its files inside the app, so it needs none.
- * Registration waits until the app is stable (at most 30 s) so it never competes with the first screen.
- * A new build is fetched in the background and taken on the next start: a quiz under way is never reloaded.
+ * A new build is fetched in the background by the worker and taken on the next start: a quiz under way is
+ * never reloaded. The app asks nothing else of the worker, so it registers it itself instead of loading the
+ * framework's worker module (and its update and push services) with the first screen.
  */
-export function provideAppServiceWorker(): EnvironmentProviders {
-  return provideServiceWorker('ngsw-worker.js', {
-    enabled: !isDevMode() && !Capacitor.isNativePlatform(),
-    registrationStrategy: 'registerWhenStable:30000',
+export function provideAppServiceWorker(enabled = !isDevMode() && !Capacitor.isNativePlatform()): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    provideAppInitializer(() => {
+      const container = 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
+      if (enabled && container) registerWhenStable(inject(ApplicationRef), container);
+    }),
+  ]);
+}
+
+/**
+ * Registration waits until the app is stable (at most 30 s) so it never competes with the first screen. A
+ * worker that takes control of the page is told to initialise, as the worker expects of its page.
+ */
+export function registerWhenStable(
+  appRef: ApplicationRef,
+  container: WorkerContainer,
+  atLatestMs = STABLE_AT_LATEST_MS,
+): void {
+  const initialize = () => container.controller?.postMessage({ action: 'INITIALIZE' });
+  container.addEventListener('controllerchange', initialize);
+  appRef.onDestroy(() => container.removeEventListener('controllerchange', initialize));
+  const atLatest = new Promise<void>((done) => setTimeout(done, atLatestMs));
+  void Promise.race([appRef.whenStable(), atLatest]).then(() => {
+    if (appRef.destroyed) return;
+    container
+      .register(WORKER_SCRIPT)
+      .catch((error: unknown) => console.error('Service worker registration failed', error));
   });
 }
