@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   OnDestroy,
@@ -10,8 +11,6 @@ import {
   untracked,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { EarlyRequests } from '../../core/early-requests';
 import { ApiResponse, Helper, RequestOptions } from '../../core/helper';
@@ -25,7 +24,9 @@ import { Completable, PagedList } from './paged-list';
   selector: 'nine-template',
   templateUrl: './nine-template.component.html',
   styleUrl: './nine-template.component.scss',
-  imports: [IonSpinner, IonButton, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [IonSpinner, IonButton],
+  // the end-of-list loader is a plain element, defined once a list has more pages (see below)
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NineTemplate implements OnDestroy {
@@ -56,6 +57,9 @@ export class NineTemplate implements OnDestroy {
         this.list.isPaginate = paginate;
         this.list.setRequest(request);
       });
+    });
+    effect(() => {
+      if (this.list.dataMore()) defineEndOfListLoader();
     });
   }
 
@@ -92,4 +96,28 @@ export class NineTemplate implements OnDestroy {
     }
     this.loadMore(loader);
   }
+}
+
+let endOfListLoader: Promise<void> | undefined;
+
+/**
+ * The end-of-list loader is of use only once a first page has come with more behind it, so its code is
+ * fetched then and not with the list screen. The element in the template starts working once defined;
+ * until then a scroll to the end asks for nothing, as it would before the first page.
+ */
+function defineEndOfListLoader(): Promise<void> {
+  endOfListLoader ??= Promise.all([
+    import('@ionic/core/components/ion-infinite-scroll.js'),
+    import('@ionic/core/components/ion-infinite-scroll-content.js'),
+  ]).then(
+    ([scroll, content]) => {
+      scroll.defineCustomElement();
+      content.defineCustomElement();
+    },
+    (error: unknown) => {
+      endOfListLoader = undefined; // tried again with the next list that has more pages
+      console.error('The end-of-list loader could not load', error);
+    },
+  );
+  return endOfListLoader;
 }
