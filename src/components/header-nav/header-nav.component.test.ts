@@ -56,8 +56,9 @@ describe('header-nav', () => {
 
   it('draws the icon set’s outline bell', async () => {
     const t = await setup('42');
-    const icon = t.bell()?.querySelector('ion-icon') as (HTMLElement & { icon?: unknown }) | null;
-    expect(icon?.icon).toBe(notificationsOutline);
+    const drawn = t.bell()?.querySelector('svg path')?.getAttribute('d');
+    expect(drawn).toBeTruthy();
+    expect(notificationsOutline).toContain(`d='${drawn}'`);
   });
 
   it.each([
