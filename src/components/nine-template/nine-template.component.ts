@@ -10,7 +10,6 @@ import {
   output,
   untracked,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { EarlyRequests } from '../../core/early-requests';
 import { ApiResponse, Helper, RequestOptions } from '../../core/helper';
@@ -24,8 +23,8 @@ import { Completable, PagedList } from './paged-list';
   selector: 'nine-template',
   templateUrl: './nine-template.component.html',
   styleUrl: './nine-template.component.scss',
-  imports: [IonSpinner, IonButton],
-  // the end-of-list loader is a plain element, defined once a list has more pages (see below)
+  imports: [IonSpinner],
+  // the retry button and the end-of-list loader are plain elements, defined when first shown (see below)
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -59,7 +58,10 @@ export class NineTemplate implements OnDestroy {
       });
     });
     effect(() => {
-      if (this.list.dataMore()) defineEndOfListLoader();
+      if (this.list.dataMore()) endOfListLoader.define();
+    });
+    effect(() => {
+      if (this.list.networkErr()) retryButton.define();
     });
   }
 
@@ -98,26 +100,39 @@ export class NineTemplate implements OnDestroy {
   }
 }
 
-let endOfListLoader: Promise<void> | undefined;
+/** Custom elements whose code is fetched the first time a list shows them, not with the list screen. */
+class DefinedOnUse {
+  private defined?: Promise<void>;
+
+  constructor(
+    private readonly what: string,
+    private readonly load: () => Promise<{ defineCustomElement(): void }[]>,
+  ) {}
+
+  define(): Promise<void> {
+    this.defined ??= this.load().then(
+      (modules) => modules.forEach((m) => m.defineCustomElement()),
+      (error: unknown) => {
+        this.defined = undefined; // tried again the next time a list shows it
+        console.error(`The ${this.what} could not load`, error);
+      },
+    );
+    return this.defined;
+  }
+}
 
 /**
- * The end-of-list loader is of use only once a first page has come with more behind it, so its code is
- * fetched then and not with the list screen. The element in the template starts working once defined;
- * until then a scroll to the end asks for nothing, as it would before the first page.
+ * Of use only once a first page has come with more behind it. The element in the template starts working
+ * once defined; until then a scroll to the end asks for nothing, as it would before the first page.
  */
-function defineEndOfListLoader(): Promise<void> {
-  endOfListLoader ??= Promise.all([
+const endOfListLoader = new DefinedOnUse('end-of-list loader', () =>
+  Promise.all([
     import('@ionic/core/components/ion-infinite-scroll.js'),
     import('@ionic/core/components/ion-infinite-scroll-content.js'),
-  ]).then(
-    ([scroll, content]) => {
-      scroll.defineCustomElement();
-      content.defineCustomElement();
-    },
-    (error: unknown) => {
-      endOfListLoader = undefined; // tried again with the next list that has more pages
-      console.error('The end-of-list loader could not load', error);
-    },
-  );
-  return endOfListLoader;
-}
+  ]),
+);
+
+/** Shown only with the network box; it keeps its place unseen until defined (see the styles). */
+const retryButton = new DefinedOnUse('retry button', () =>
+  Promise.all([import('@ionic/core/components/ion-button.js')]),
+);
