@@ -120,8 +120,11 @@ class Build {
 
 // ---------------------------------------------------------------------------------------------- page probes
 
-/** Installed before any page script: layout shifts, long tasks, first paint and the first item's paint. */
-function probe(selector: string): void {
+/**
+ * Installed before any page script: layout shifts, long tasks, first paint, the first item's paint, and when
+ * the app's own first item went in (`own`: the same as `selector` unless an earlier drawing stands in for it).
+ */
+function probe({ selector, own }: { selector: string; own: string }): void {
   interface Probe {
     cls: number;
     shifts: { value: number; at: number; sources: string[] }[];
@@ -130,8 +133,18 @@ function probe(selector: string): void {
     inserted: number | null;
     afterFrame: number | null;
     painted: number | null;
+    ownInserted: number | null;
   }
-  const b: Probe = { cls: 0, shifts: [], longTasks: [], fcp: null, inserted: null, afterFrame: null, painted: null };
+  const b: Probe = {
+    cls: 0,
+    shifts: [],
+    longTasks: [],
+    fcp: null,
+    inserted: null,
+    afterFrame: null,
+    painted: null,
+    ownInserted: null,
+  };
   (window as unknown as { __bench: Probe }).__bench = b;
   type Shift = PerformanceEntry & {
     value: number;
@@ -170,6 +183,12 @@ function probe(selector: string): void {
     requestAnimationFrame(() => setTimeout(() => (b.afterFrame = performance.now()), 0));
   });
   watcher.observe(document, { childList: true, subtree: true });
+  const ownWatcher = new MutationObserver(() => {
+    if (!document.querySelector(own)) return;
+    ownWatcher.disconnect();
+    b.ownInserted = performance.now();
+  });
+  ownWatcher.observe(document, { childList: true, subtree: true });
 }
 
 interface LoadResult {
@@ -182,12 +201,14 @@ interface LoadResult {
   shiftSources: string[];
   blockingAfterPaint: number;
   quizListSentAt: number | null;
+  /** When the app's own first item went into the page. */
+  ownInserted: number | null;
 }
 
 async function coldLoad(
   browser: Browser,
   url: string,
-  selector: string,
+  selectors: { selector: string; own: string },
   build: Build,
   network: typeof SLOW_4G | null,
 ): Promise<LoadResult> {
@@ -198,7 +219,7 @@ async function coldLoad(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await cdp.send('Network.enable');
     if (network) await cdp.send('Network.emulateNetworkConditions', network);
-    await page.addInitScript(probe, selector);
+    await page.addInitScript(probe, selectors);
     await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
     await page.waitForFunction(
       () => {
@@ -221,6 +242,7 @@ async function coldLoad(
               fcp: number | null;
               painted: number | null;
               afterFrame: number | null;
+              ownInserted: number | null;
             };
           }
         ).__bench;
@@ -241,6 +263,7 @@ async function coldLoad(
             .filter(([start]) => start >= fcp)
             .reduce((s, [, d]) => s + Math.max(0, d - slowLimit), 0),
           quizListSentAt: quizList ? quizList.startTime : null,
+          ownInserted: b.ownInserted,
         };
       },
       { slowLimit: 50 },
@@ -264,7 +287,10 @@ async function coldLoads(
       const r = await coldLoad(
         browser,
         target.url,
-        side === 'ours' ? '.quiz-card' : '.bench-item',
+        // the first card seen may be the start-up script's drawing, before the app's own card
+        side === 'ours'
+          ? { selector: '.kv-fp-card, .quiz-card', own: 'page-home .quiz-card' }
+          : { selector: '.bench-item', own: '.bench-item' },
         target.build,
         network,
       );
@@ -283,6 +309,8 @@ function printLoads(title: string, r: { ours: LoadResult[]; base: LoadResult[] }
   console.log(`  first contest card     ${spread(o)}   (${r.ours[0]?.via})`);
   console.log(`  baseline first item    ${spread(b)}   (${r.base[0]?.via})`);
   console.log(`  ratio (medians)        ${ratio.toFixed(2)}x   target <= 1.00x: ${mark(ratio <= 1)}`);
+  const own = r.ours.map((x) => x.ownInserted).filter((x): x is number => x !== null);
+  console.log(`  app's own first card   ${spread(own)}   (inserted; the start-up script's cards stand in before it)`);
   const sent = r.ours.map((x) => x.quizListSentAt).filter((x): x is number => x !== null);
   const sentBase = r.base.map((x) => x.quizListSentAt).filter((x): x is number => x !== null);
   console.log(`  QUIZLIST sent at       ours ${spread(sent)}, baseline ${spread(sentBase)}`);

@@ -99,11 +99,14 @@ describe('home screen', () => {
   it('clears the store on a "deactive" reply', async () => {
     const { page, context } = await openPhone(app);
     await writeStore(page, { user: { userid: '1', id: 1, full_name: 'Someone' }, userid: '1', fcmtoken: 'tok' });
+    // as the service does: the deactivated user is refused; the guest the app has become is answered
     await page.route('**/ws-quiz.php?type=QUIZLIST', (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({ status: 'deactive', msg: 'Your account is deactivated' }),
-      }),
+      /userid=1\b/.test(route.request().postData() ?? '')
+        ? route.fulfill({
+            contentType: 'application/json',
+            body: JSON.stringify({ status: 'deactive', msg: 'Your account is deactivated' }),
+          })
+        : route.continue(),
     );
     await page.reload();
     const alert = page.locator('ion-alert');

@@ -163,6 +163,8 @@ export async function writeStore(page: Page, values: Record<string, unknown>): P
           for (const [k, v] of entries) tx.objectStore('kv').put(JSON.stringify(v), k);
           tx.oncomplete = () => {
             open.result.close();
+            // the store keeps the user id's copy for the start-up script in step, as the app's store does
+            for (const [k, v] of entries) if (k === 'userid') localStorage.setItem('kelvaro-userid', JSON.stringify(v));
             done();
           };
           tx.onerror = () => fail(tx.error);

@@ -3,7 +3,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { contentSecurityPolicy, inlineScripts, withPolicy } from './csp.mjs';
+import { build as bundle } from 'esbuild';
+import { contentSecurityPolicy, inlineScripts, scriptHash, withInlineScript, withPolicy } from './csp.mjs';
 
 const settings = {
   serviceHost: process.env.KELVARO_SERVICE_HOST ?? '',
@@ -26,16 +27,42 @@ function builtDir() {
   throw new Error(`no index.html under ${base}`);
 }
 
+/**
+ * The start-up script index.html carries inline (src/app/early-start.ts): it must not wait for a file of its
+ * own, since it sends the home screen's first request while the app's code is still on its way.
+ */
+async function earlyStartScript() {
+  const out = await bundle({
+    stdin: {
+      contents: "import { startEarly } from './src/app/early-start.ts'; startEarly();",
+      resolveDir: process.cwd(),
+      loader: 'ts',
+    },
+    bundle: true,
+    write: false,
+    minify: true,
+    format: 'iife',
+    target: 'es2022',
+    legalComments: 'none',
+    define: { KELVARO_SETTINGS: JSON.stringify(settings) },
+    logLevel: 'warning',
+  });
+  return out.outputFiles[0].text.trim();
+}
+
 const dir = builtDir();
 const indexFile = join(dir, 'index.html');
-const html = readFileSync(indexFile, 'utf8');
+const early = await earlyStartScript();
+const earlyHash = scriptHash(early);
+const policy = contentSecurityPolicy(settings, { scriptHashes: [earlyHash] });
+const html = withInlineScript(withPolicy(readFileSync(indexFile, 'utf8'), policy), early);
 // The build's critical-CSS trick (a stylesheet link with onload="...") is off in angular.json for this reason.
-const inline = inlineScripts(html);
+const inline = inlineScripts(html, [earlyHash]);
 if (inline.length) {
   console.error(`index.html carries inline script the policy would block: ${inline.join(' ')}`);
   process.exit(1);
 }
-writeFileSync(indexFile, withPolicy(html, contentSecurityPolicy(settings)));
+writeFileSync(indexFile, html);
 // The service worker's manifest hashes index.html, so it is written again after the policy went in.
 if (existsSync(join(dir, 'ngsw.json'))) {
   // ngsw-config joins its arguments to the working directory, so an absolute output path goes in as a relative one.
@@ -44,4 +71,4 @@ if (existsSync(join(dir, 'ngsw.json'))) {
   });
   if (ngsw.status !== 0) process.exit(ngsw.status ?? 1);
 }
-console.log(`Content-Security-Policy written into ${indexFile}`);
+console.log(`Start-up script (${early.length} bytes) and Content-Security-Policy written into ${indexFile}`);

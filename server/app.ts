@@ -5,7 +5,7 @@ import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { openDatabase, type Db } from './db.ts';
 import { DEMO_MOBILE, DEMO_PASSWORD, seedDemo, seedReference } from './seed.ts';
-import { securityHeaders } from './security-headers.ts';
+import { hostSettingsFromEnv, indexScriptHashes, securityHeaders } from './security-headers.ts';
 import { profilePictures } from './profile.ts';
 import { paymentRoutes } from './payment.ts';
 import { serviceRoutes } from './service.ts';
@@ -56,7 +56,7 @@ export function createApp({
   const www = resolve(wwwDir);
   const media = resolve(mediaDir);
   const app = new Hono();
-  app.use('*', securityHeaders());
+  app.use('*', securityHeaders(hostSettingsFromEnv(), indexScriptHashes(www)));
 
   app.route('/zentrib/services', serviceRoutes({ db, now }));
   app.route('/zentrib/uploads/profile', profilePictures(db));

@@ -4,8 +4,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 import { Hono } from 'hono';
-import { contentSecurityPolicy, inlineScripts, withPolicy } from '../scripts/csp.mjs';
-import { securityHeaders } from './security-headers.ts';
+import {
+  contentSecurityPolicy,
+  inlineScriptHashes,
+  inlineScripts,
+  scriptHash,
+  withInlineScript,
+  withPolicy,
+} from '../scripts/csp.mjs';
+import { indexScriptHashes, securityHeaders } from './security-headers.ts';
 import { makeKit } from './testkit.ts';
 
 const root = mkdtempSync(join(tmpdir(), 'kelvaro-headers-'));
@@ -67,6 +74,42 @@ describe('content security policy', () => {
       ).length,
       2,
     );
+  });
+});
+
+describe('the start-up script written inline', () => {
+  const code = 'window.early=1';
+  const html = withInlineScript(
+    withPolicy('<html><head><meta charset="utf-8"></head></html>', "default-src 'self'"),
+    code,
+  );
+
+  it('goes right after the policy and runs only by its hash; any other inline script is still found', () => {
+    assert.match(html, /content="default-src 'self'">\s*<script>window\.early=1<\/script>/);
+    assert.deepEqual(inlineScriptHashes(html), [scriptHash(code)]);
+    assert.deepEqual(inlineScripts(html, [scriptHash(code)]), []);
+    assert.equal(inlineScripts(html).length, 1);
+    assert.equal(inlineScripts(html.replace('early=1', 'early=2'), [scriptHash(code)]).length, 1);
+    const p = directives(contentSecurityPolicy({}, { scriptHashes: [scriptHash(code)] }));
+    assert.deepEqual(p.get('script-src'), ["'self'", `'${scriptHash(code)}'`]);
+    assert.throws(() => withInlineScript(html, 'a="</script><script>x()"'), /<\/script/);
+  });
+
+  it('is let run by the header policy too, read again when index.html changes', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kelvaro-inline-'));
+    try {
+      writeFileSync(join(dir, 'index.html'), html);
+      const hashes = indexScriptHashes(dir);
+      const app = new Hono();
+      app.use('*', securityHeaders({}, hashes));
+      app.get('/', (c) => c.text('ok'));
+      const policy = async () => directives((await app.request('/')).headers.get('Content-Security-Policy') ?? '');
+      assert.deepEqual((await policy()).get('script-src'), ["'self'", `'${scriptHash(code)}'`]);
+      writeFileSync(join(dir, 'index.html'), '<html><head><meta charset="utf-8"></head><body>rebuilt</body></html>');
+      assert.deepEqual((await policy()).get('script-src'), ["'self'"]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

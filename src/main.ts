@@ -2,7 +2,9 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppRoot } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { prefetchStartScreen } from './app/start-screen';
-import { AddressSettingError, appAddresses } from './core/settings';
+import { earlyStart } from './pages/home/first-paint';
+import { Capacitor } from '@capacitor/core';
+import { AddressSettingError, appAddresses, buildSettings } from './core/settings';
 
 function startUpError(message: string): void {
   const box = document.createElement('div');
@@ -12,10 +14,23 @@ function startUpError(message: string): void {
   document.body.replaceChildren(box);
 }
 
+/**
+ * How long the app's start waits for the start-up script's first cards. Starting the framework is a long run
+ * of script that holds back every frame, so while the home screen's first reply is still on its way the
+ * cards it brings are let onto the screen first; a slow reply does not hold the app back longer than this.
+ */
+const FIRST_CARDS_WAIT_MS = 500;
+
+function firstCardsOut(): Promise<void> {
+  const early = earlyStart();
+  if (!early) return Promise.resolve();
+  return Promise.race([early.drawn, new Promise<void>((done) => setTimeout(done, FIRST_CARDS_WAIT_MS))]);
+}
+
 try {
-  appAddresses(location.origin);
+  appAddresses(location.origin, buildSettings(), Capacitor.isNativePlatform());
   void prefetchStartScreen(location.pathname);
-  bootstrapApplication(AppRoot, appConfig).catch((err: unknown) => console.error(err));
+  void firstCardsOut().then(() => bootstrapApplication(AppRoot, appConfig).catch((err: unknown) => console.error(err)));
 } catch (error) {
   if (!(error instanceof AddressSettingError)) throw error;
   startUpError(error.message);

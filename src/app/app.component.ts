@@ -24,6 +24,7 @@ import { Session } from '../core/session';
 import { UserNotice } from '../core/user-notice';
 import { asText, isRecord } from '../core/values';
 import type { UserDetail } from '../core/records/user';
+import { handOverFirstPaint } from '../pages/home/first-paint';
 import { SideMenu } from './side-menu.component';
 
 const EXIT_WINDOW_MS = 2000;
@@ -81,6 +82,8 @@ export class AppRoot implements AfterViewInit {
       new Promise<void>((done) => setTimeout(done, MENU_AT_LATEST_MS)),
     ]);
     void settled.then(() => {
+      // whatever the first screen became, the start-up script's early cards must not outstay it
+      void handOverFirstPaint();
       const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1));
       idle(() => this.menuWanted.set(true));
     });

@@ -1,10 +1,11 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { preparePage } from '../components/nine-template/page-request';
-import { EarlyRequests } from '../core/early-requests';
+import { EarlyRequests, requestKey } from '../core/early-requests';
 import type { RequestOptions } from '../core/helper';
 import { LocalStore } from '../core/local-store';
 import type { ScreenEntry } from '../core/nav';
 import { contestListRequest } from '../pages/home/contest-list';
+import { earlyStart, type EarlyStart } from '../pages/home/first-paint';
 import { SCREENS } from './screens';
 
 /**
@@ -42,9 +43,15 @@ const FIRST_REQUESTS: Record<string, (store: LocalStore) => Promise<RequestOptio
   HomePage: async (store) => preparePage(contestListRequest(await store.get('userid')), 1),
 };
 
+/** The reply of the start-up script in index.html when it sent this very request (same identity). */
+function alreadySent(script: EarlyStart | undefined, options: RequestOptions): EarlyStart['reply'] | undefined {
+  return script && script.key === requestKey(options) ? script.reply : undefined;
+}
+
 /**
  * Sends the start screen's first request while the app and the screen's code are still loading, instead
- * of after the screen has been built: the screen's own identical request takes the reply.
+ * of after the screen has been built: the screen's own identical request takes the reply. When the start-up
+ * script in index.html has sent it already, its reply is taken instead of asking twice.
  */
 export function provideStartRequests(path: () => string = () => location.pathname): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -52,8 +59,9 @@ export function provideStartRequests(path: () => string = () => location.pathnam
       const first = FIRST_REQUESTS[startScreen(path())?.name ?? ''];
       if (!first) return;
       const early = inject(EarlyRequests);
+      const script = earlyStart();
       void first(inject(LocalStore)).then(
-        (options) => early.send(options),
+        (options) => early.send(options, alreadySent(script, options)),
         () => undefined, // the screen asks for itself
       );
     }),

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { appAddresses } from './settings';
+import { Capacitor } from '@capacitor/core';
+import { appAddresses, buildSettings } from './settings';
 
 export type ConfValue = string | number;
 
@@ -9,7 +10,11 @@ export class Config {
   private readonly conf = new Map<string, ConfValue>();
 
   constructor() {
-    const addresses = appAddresses(globalThis.location?.origin ?? 'http://localhost');
+    const addresses = appAddresses(
+      globalThis.location?.origin ?? 'http://localhost',
+      buildSettings(),
+      Capacitor.isNativePlatform(),
+    );
     this.conf.set('url', addresses.url);
     this.conf.set('img_url', addresses.img_url);
     this.conf.set('pay_url', addresses.pay_url);

@@ -2,7 +2,10 @@ import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideStartRequests } from '../app/start-screen';
 import { PagedList } from '../components/nine-template/paged-list';
+import { preparePage } from '../components/nine-template/page-request';
 import { contestListRequest } from '../pages/home/contest-list';
+import { publishEarlyStart, type EarlyStart } from '../pages/home/first-paint';
+import { requestKey } from './request-body';
 import { EarlyRequests } from './early-requests';
 import type { ApiResponse } from './helper';
 import { Helper } from './helper';
@@ -13,6 +16,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function setup(path = '/', stored: Record<string, unknown> = {}) {
   const sent: SentRequest[] = [];
+  const adopted: { options: SentRequest['options']; sent: Promise<unknown>; reply: SentRequest['reply'] }[] = [];
   const backend = new MemoryBackend();
   for (const [k, v] of Object.entries(stored)) backend.data.set(k, JSON.stringify(v));
   const httpRequest = recordRequests(sent);
@@ -26,12 +30,16 @@ function setup(path = '/', stored: Record<string, unknown> = {}) {
             httpRequest(o, r, f);
             o.url = 'https://host/zentrib/services/' + o.url; // as the helper writes it back
           },
+          adoptRequest: (o: SentRequest['options'], early: Promise<unknown>, r: SentRequest['reply']) => {
+            adopted.push({ options: o, sent: early, reply: r });
+            o.url = 'https://host/zentrib/services/' + o.url;
+          },
         },
       },
       provideStartRequests(() => path),
     ],
   });
-  return { sent, early: TestBed.inject(EarlyRequests) };
+  return { sent, adopted, early: TestBed.inject(EarlyRequests) };
 }
 
 /** The home screen's list as the frame drives it, sending through the early requests first. */
@@ -84,6 +92,36 @@ describe('start-up requests', () => {
       expect(sent).toHaveLength(3);
     },
   );
+
+  describe('after the start-up script in index.html', () => {
+    const script = (userid: unknown): EarlyStart => ({
+      key: requestKey(preparePage(contestListRequest(userid), 1)),
+      reply: Promise.resolve({ ok: true, text: JSON.stringify(page(1)) }),
+      drawn: Promise.resolve(),
+    });
+    afterEach(() => publishEarlyStart(undefined as unknown as EarlyStart));
+
+    it('takes its reply for the very same request instead of asking again', async () => {
+      const early = script('7');
+      publishEarlyStart(early);
+      const { sent, adopted } = setup('/', { userid: '7' });
+      await TestBed.inject(ApplicationInitStatus).donePromise;
+      await settle();
+      expect(sent).toHaveLength(0);
+      expect(adopted).toHaveLength(1);
+      expect(adopted[0].sent).toBe(early.reply);
+      expect(adopted[0].options.body).toEqual({ userid: '7', page: 1 });
+    });
+
+    it('sends its own request when the script asked for someone else', async () => {
+      publishEarlyStart(script(''));
+      const { sent, adopted } = setup('/', { userid: '7' });
+      await TestBed.inject(ApplicationInitStatus).donePromise;
+      await settle();
+      expect(adopted).toHaveLength(0);
+      expect(sent.map((r) => r.options.body)).toEqual([{ userid: '7', page: 1 }]);
+    });
+  });
 
   it.each(['/login', '/contestdetail'])('a deep link to %s sends nothing early', async (path) => {
     const { sent } = setup(path);

@@ -1,5 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiResponse, Helper, RequestOptions, formEncode } from './helper';
+import { ApiResponse, Helper, RequestOptions } from './helper';
+import { requestKey } from './request-body';
+
+export { requestKey };
 
 type Outcome = { reply: ApiResponse } | { error: string };
 
@@ -13,12 +16,6 @@ interface Early {
 /** How long an early reply waits for its screen before it is dropped (a slow phone on a slow network). */
 const KEEP_MS = 60_000;
 
-/** What makes two requests the same request: action, method, flags and the body in its order. */
-export function requestKey(options: RequestOptions): string {
-  const body = options.type === 'POST' ? formEncode(options.body) : '';
-  return [options.type, options.url, options.loader ?? true, options.showFalseMsg ?? true, body].join(' ');
-}
-
 /**
  * Requests sent at start-up for a screen that is known to need them, before its code has arrived. The
  * screen's own identical request then takes the early outcome instead of going out a second time; each
@@ -29,7 +26,8 @@ export class EarlyRequests {
   private readonly helper = inject(Helper);
   private readonly waiting = new Map<string, Early>();
 
-  send(options: RequestOptions): void {
+  /** Sends the request, or with `sent` takes the reply of the same request already asked for. */
+  send(options: RequestOptions, sent?: Promise<{ ok: boolean; text: string }>): void {
     const key = requestKey(options);
     const entry: Early = { url: '' };
     this.waiting.set(key, entry);
@@ -37,11 +35,10 @@ export class EarlyRequests {
       if (entry.taker) entry.taker(outcome);
       else entry.outcome = outcome;
     };
-    this.helper.httpRequest(
-      options,
-      (reply) => settle({ reply }),
-      (error) => settle({ error }),
-    );
+    const onReply = (reply: ApiResponse) => settle({ reply });
+    const onError = (error: string) => settle({ error });
+    if (sent) this.helper.adoptRequest(options, sent, onReply, onError);
+    else this.helper.httpRequest(options, onReply, onError);
     entry.url = options.url;
     setTimeout(() => {
       if (this.waiting.get(key) === entry) this.waiting.delete(key);

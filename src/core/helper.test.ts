@@ -195,6 +195,40 @@ describe('outcomes', () => {
   });
 });
 
+describe('a reply the start-up script already asked for', () => {
+  const adopt = (helper: Helper, sent: Promise<{ ok: boolean; text: string }>) =>
+    new Promise<{ reply?: ApiResponse; error?: string }>((resolve) =>
+      helper.adoptRequest(
+        { url: 'ws-quiz.php?type=QUIZLIST', type: 'POST' },
+        sent,
+        (reply) => setTimeout(() => resolve({ reply }), 5),
+        (error) => setTimeout(() => resolve({ error }), 5),
+      ),
+    );
+
+  it.each([
+    ['a list', { ok: true, text: '{"status":"true","data":[]}' }, { reply: { status: 'true', data: [] } }, []],
+    [
+      'a refusal',
+      { ok: true, text: '{"status":"false","msg":"Closed"}' },
+      { reply: { status: 'false', msg: 'Closed' } },
+      ['Closed'],
+    ],
+    ['an HTTP error', { ok: false, text: '{"error":"Database down"}' }, { error: 'Database down' }, []],
+    ['a body that is not JSON', { ok: true, text: '<html>' }, { error: 'Server error' }, []],
+  ])('is handled like one this helper sent: %s', async (_name, transport, outcome, toasts) => {
+    const { helper, ui, fetchMock } = setup(async () => json({ status: 'true' }));
+    expect(await adopt(helper, Promise.resolve(transport))).toEqual(outcome);
+    expect(ui.shown.filter((o) => o.kind === 'toast').map((t) => t.options['message'])).toEqual(toasts);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('a failed transport reaches the error handler with "Server error"', async () => {
+    const { helper } = setup(async () => json({ status: 'true' }));
+    expect(await adopt(helper, Promise.reject(new TypeError('Failed to fetch')))).toEqual({ error: 'Server error' });
+  });
+});
+
 describe('reactions to the status word', () => {
   it.each([
     ['true', 'true'],

@@ -6,11 +6,14 @@ import { Nav } from './nav';
 import { PushToken } from './platform/push-token';
 import { Session } from './session';
 import { OpenAddress } from './platform/open-address';
+import { formEncode } from './request-body';
 import { CheckedForm, firstProblem } from './validation';
 import { asText, isRecord } from './values';
 
 export type BodyValue = string | number | boolean | null | undefined | Blob | readonly (string | number | boolean)[];
 export type RequestBody = Record<string, BodyValue>;
+
+export { formEncode };
 
 /** The description of one service request. */
 export interface RequestOptions {
@@ -52,16 +55,6 @@ export function statusKind(status: unknown): StatusKind {
     }
   }
   return 'other';
-}
-
-/** Form body: fields in order, names and values percent-encoded; absent values as the empty text. */
-export function formEncode(body: RequestBody | undefined): string {
-  return Object.entries(body ?? {})
-    .map(
-      ([name, value]) =>
-        encodeURIComponent(name) + '=' + encodeURIComponent(value instanceof Blob ? '' : asText(value)),
-    )
-    .join('&');
 }
 
 /** Multipart body: one part per field in order; a list gives one part per element named field + "[]". */
@@ -106,6 +99,28 @@ export class Helper {
 
   /** Sends one request and delivers exactly one outcome: the decoded reply, or an error text. */
   httpRequest(options: RequestOptions, onReply: (reply: ApiResponse) => void, onError?: (error: string) => void): void {
+    this.deliver(options, null, onReply, onError);
+  }
+
+  /**
+   * Handles a reply to this request that was already asked for (by the start-up script in index.html) exactly
+   * as if this helper had sent it: the same loader, status words, notices and one outcome.
+   */
+  adoptRequest(
+    options: RequestOptions,
+    sent: Promise<{ ok: boolean; text: string }>,
+    onReply: (reply: ApiResponse) => void,
+    onError?: (error: string) => void,
+  ): void {
+    this.deliver(options, sent, onReply, onError);
+  }
+
+  private deliver(
+    options: RequestOptions,
+    sent: Promise<{ ok: boolean; text: string }> | null,
+    onReply: (reply: ApiResponse) => void,
+    onError?: (error: string) => void,
+  ): void {
     const counted = options.loader ?? true;
     const isBaseurl = options.isBaseurl ?? true;
     if (counted) {
@@ -137,30 +152,16 @@ export class Helper {
       }
     };
 
-    const init: RequestInit = { method: options.type === 'GET' ? 'GET' : 'POST' };
-    if (options.type === 'POST') {
-      init.body = formEncode(options.body);
-      init.headers = { 'Content-Type': 'application/x-www-form-urlencoded' };
-    } else if (options.type === 'POSTUPLOAD') {
-      init.body = multipartBody(options.body);
-    }
-
-    fetch(options.url, init).then(
-      async (response) => {
-        let text: string;
-        try {
-          text = await response.text();
-        } catch {
-          fail('Server error');
-          return;
-        }
+    const transport = sent ?? this.send(options);
+    transport.then(
+      ({ ok, text }) => {
         let decoded: unknown;
         try {
           decoded = JSON.parse(text);
         } catch {
           decoded = undefined;
         }
-        if (!response.ok) {
+        if (!ok) {
           fail(isRecord(decoded) && typeof decoded['error'] === 'string' ? decoded['error'] : 'Server error');
           return;
         }
@@ -179,6 +180,17 @@ export class Helper {
       },
       () => fail('Server error'),
     );
+  }
+
+  private send(options: RequestOptions): Promise<{ ok: boolean; text: string }> {
+    const init: RequestInit = { method: options.type === 'GET' ? 'GET' : 'POST' };
+    if (options.type === 'POST') {
+      init.body = formEncode(options.body);
+      init.headers = { 'Content-Type': 'application/x-www-form-urlencoded' };
+    } else if (options.type === 'POSTUPLOAD') {
+      init.body = multipartBody(options.body);
+    }
+    return fetch(options.url, init).then(async (response) => ({ ok: response.ok, text: await response.text() }));
   }
 
   private react(reply: ApiResponse, showFalseMsg: boolean): void {

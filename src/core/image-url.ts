@@ -1,16 +1,8 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { Config } from './config';
+import { DEFAULT_LOGO, imageUrl } from './image-address';
 
-export const DEFAULT_LOGO = 'assets/imgs/logo_new1.png';
-
-/** A picture or video path from the service as an address: relative paths hang under the image host. */
-export function imageUrl(value: unknown, imgBase: string): string {
-  if (value === '') return DEFAULT_LOGO;
-  // An absent path gives no address, so no picture loads (rather than an address ending in "null").
-  if (typeof value !== 'string') return '';
-  if (value.startsWith('data')) return value;
-  return imgBase + value;
-}
+export { DEFAULT_LOGO, imageUrl };
 
 @Pipe({ name: 'ImageUrl' })
 export class ImageUrl implements PipeTransform {

@@ -2,7 +2,10 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import type { RunningQuizStore } from './records/quiz';
+import { IndexedDbBackend, decodeStored, type StoreBackend } from './kv-database';
 import type { UserDetail } from './records/user';
+
+export { IndexedDbBackend, type StoreBackend };
 
 /** The keys the app keeps on the device, and what each holds. */
 export interface StoreMap {
@@ -12,62 +15,6 @@ export interface StoreMap {
   fcmtoken: string;
 }
 export type StoreKey = keyof StoreMap;
-
-/** Raw text storage underneath the store. */
-export interface StoreBackend {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-  clear(): Promise<void>;
-}
-
-/**
- * IndexedDB, because a localStorage write made seconds before the tab is killed is routinely lost,
- * while a completed IndexedDB transaction survives. Writes resolve only when their transaction completes.
- */
-export class IndexedDbBackend implements StoreBackend {
-  private db?: Promise<IDBDatabase>;
-
-  constructor(
-    private readonly dbName = 'kelvaro',
-    private readonly storeName = 'kv',
-  ) {}
-
-  private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(this.dbName, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(this.storeName);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    return this.db;
-  }
-
-  private async run<T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
-    const db = await this.open();
-    return new Promise<T>((resolve, reject) => {
-      const tx = db.transaction(this.storeName, mode);
-      const request = act(tx.objectStore(this.storeName));
-      tx.oncomplete = () => resolve(request.result);
-      tx.onerror = () => reject(tx.error);
-      tx.onabort = () => reject(tx.error);
-    });
-  }
-
-  async get(key: string): Promise<string | null> {
-    const value = await this.run('readonly', (s) => s.get(key) as IDBRequest<unknown>);
-    return typeof value === 'string' ? value : null;
-  }
-  async set(key: string, value: string): Promise<void> {
-    await this.run('readwrite', (s) => s.put(value, key));
-  }
-  async remove(key: string): Promise<void> {
-    await this.run('readwrite', (s) => s.delete(key));
-  }
-  async clear(): Promise<void> {
-    await this.run('readwrite', (s) => s.clear());
-  }
-}
 
 export class PreferencesBackend implements StoreBackend {
   async get(key: string): Promise<string | null> {
@@ -123,13 +70,7 @@ export class LocalStore {
 
   get<K extends StoreKey>(key: K): Promise<StoreMap[K] | undefined> {
     return this.enqueue(async () => {
-      const raw = await this.backend.get(key);
-      if (raw === null) return undefined;
-      try {
-        return JSON.parse(raw) as StoreMap[K];
-      } catch {
-        return undefined;
-      }
+      return decodeStored(await this.backend.get(key)) as StoreMap[K] | undefined;
     });
   }
 
@@ -154,13 +95,7 @@ export class LocalStore {
     change: (current: StoreMap[K] | undefined) => StoreMap[K] | undefined,
   ): Promise<StoreMap[K] | undefined> {
     return this.enqueue(async () => {
-      const raw = await this.backend.get(key);
-      let current: StoreMap[K] | undefined;
-      try {
-        current = raw === null ? undefined : (JSON.parse(raw) as StoreMap[K]);
-      } catch {
-        current = undefined;
-      }
+      const current = decodeStored(await this.backend.get(key)) as StoreMap[K] | undefined;
       const next = change(current);
       if (next === undefined) await this.backend.remove(key);
       else await this.backend.set(key, JSON.stringify(next));

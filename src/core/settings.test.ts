@@ -3,7 +3,7 @@ import { AddressSettingError, appAddresses } from './settings';
 
 describe('service addresses', () => {
   it('are the page origin by default', () => {
-    expect(appAddresses('https://app.example.org', {})).toMatchObject({
+    expect(appAddresses('https://app.example.org', {}, false)).toMatchObject({
       url: 'https://app.example.org/zentrib/services/',
       img_url: 'https://app.example.org/zentrib/',
       pay_url: 'https://app.example.org',
@@ -11,10 +11,14 @@ describe('service addresses', () => {
   });
 
   it('follow the host settings', () => {
-    const a = appAddresses('http://localhost:8100', {
-      serviceHost: 'https://api.example.org/',
-      paymentHost: 'https://pay.example.org',
-    });
+    const a = appAddresses(
+      'http://localhost:8100',
+      {
+        serviceHost: 'https://api.example.org/',
+        paymentHost: 'https://pay.example.org',
+      },
+      false,
+    );
     expect(a.url).toBe('https://api.example.org/zentrib/services/');
     expect(a.img_url).toBe('https://api.example.org/zentrib/');
     expect(a.pay_url).toBe('https://pay.example.org');
@@ -22,7 +26,7 @@ describe('service addresses', () => {
 
   it('fall back from the iOS invitation link to the invitation link to the store listing', () => {
     const links = (settings: Parameters<typeof appAddresses>[1]) => {
-      const a = appAddresses('https://x.org', settings);
+      const a = appAddresses('https://x.org', settings, false);
       return [a.store_url, a.invite_url, a.ios_invite_url];
     };
     const store = 'https://store.example/k';
@@ -38,7 +42,7 @@ describe('service addresses', () => {
   });
 
   it.each(['http://localhost:8100', 'http://127.0.0.1:3000', 'https://quiz.example.org'])('accept %s', (origin) => {
-    expect(() => appAddresses(origin, {})).not.toThrow();
+    expect(() => appAddresses(origin, {}, false)).not.toThrow();
   });
 
   it.each([
@@ -47,7 +51,7 @@ describe('service addresses', () => {
     ['https://x.org', { paymentHost: 'ftp://pay.example.org' }],
     ['https://x.org', { serviceHost: 'not an address' }],
   ])('refuse plain http beyond localhost and malformed hosts (%s, %j)', (origin, settings) => {
-    expect(() => appAddresses(origin, settings)).toThrow(AddressSettingError);
+    expect(() => appAddresses(origin, settings, false)).toThrow(AddressSettingError);
   });
 
   it('on a device need the host settings, since the page is served by the app itself', () => {

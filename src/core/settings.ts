@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+// No platform import here: the start-up script in index.html reads these settings before the app has loaded.
 
 /** Settings fixed at build time (see scripts/build.mjs); absent in unit tests and plain `ng build`. */
 export interface BuildSettings {
@@ -61,11 +61,7 @@ function originOf(
 }
 
 /** The addresses the app talks to: the page's own origin unless a host setting says otherwise. */
-export function appAddresses(
-  pageOrigin: string,
-  settings: BuildSettings = buildSettings(),
-  device = Capacitor.isNativePlatform(),
-): AppAddresses {
+export function appAddresses(pageOrigin: string, settings: BuildSettings, device: boolean): AppAddresses {
   const service = originOf(settings.serviceHost, pageOrigin, 'service host', 'KELVARO_SERVICE_HOST', device);
   const payment = originOf(settings.paymentHost, pageOrigin, 'payment host', 'KELVARO_PAYMENT_HOST', device);
   const store = (settings.storeUrl ?? '').trim() || DEFAULT_STORE_URL;

@@ -26,6 +26,7 @@ import { MenuSwitch } from '../../core/menu-switch';
 import { Nav } from '../../core/nav';
 import { contestListRequest } from './contest-list';
 import { CardGroup } from './card-group.component';
+import { handOverFirstPaint } from './first-paint';
 import { GROUP_SIZE, groupCards, toQuizzes } from './home';
 import type { Quiz } from '../../core/records/quiz';
 
@@ -82,6 +83,7 @@ export class HomePage implements ViewWillEnter, OnDestroy {
       afterNextRender(
         () => {
           done();
+          void handOverFirstPaint();
           definePullToRefresh();
         },
         { injector: this.injector },
@@ -91,6 +93,7 @@ export class HomePage implements ViewWillEnter, OnDestroy {
 
   ngOnDestroy(): void {
     this.firstPageDone?.();
+    void handOverFirstPaint();
   }
 
   protected contestPage(quiz: Quiz): void {

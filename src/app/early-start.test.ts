@@ -1,0 +1,151 @@
+import { preparePage } from '../components/nine-template/page-request';
+import { requestKey } from '../core/request-body';
+import { contestListRequest } from '../pages/home/contest-list';
+import { OVERLAY_ID, earlyStart, type EarlyStart } from '../pages/home/first-paint';
+import { startEarly, startsOnHome, type EarlyEnvironment } from './early-start';
+
+const LIST = {
+  status: 'true',
+  data: [{ id: 1, name: 'Sprint', image: null, start_date: '2026-12-24 18:05:00' }],
+  total_page: 3,
+};
+
+interface Sent {
+  url: string;
+  init: RequestInit;
+}
+
+/** The script's world: a page at `path`, a stored user, and a service that answers `reply` (or fails). */
+function world(
+  options: {
+    path?: string;
+    origin?: string;
+    userid?: unknown;
+    certain?: boolean;
+    reply?: unknown;
+    status?: number;
+    fails?: boolean;
+    device?: boolean;
+    settings?: EarlyEnvironment['settings'];
+  } = {},
+) {
+  const sent: Sent[] = [];
+  const frames: (() => void)[] = [];
+  const win = {
+    location: { pathname: options.path ?? '/', origin: options.origin ?? 'https://quiz.example.org' },
+    innerHeight: 844,
+    requestAnimationFrame: (fn: () => void) => frames.push(fn),
+    ...(options.device ? { androidBridge: {} } : {}),
+  } as unknown as Window;
+  const env: EarlyEnvironment = {
+    win,
+    doc: document,
+    settings: options.settings ?? {},
+    userId: () => ({ id: options.userid, certain: Promise.resolve(options.certain ?? true) }),
+    send: async (url, init) => {
+      sent.push({ url: String(url), init: init ?? {} });
+      if (options.fails) throw new TypeError('Failed to fetch');
+      return new Response(JSON.stringify(options.reply ?? LIST), { status: options.status ?? 200 });
+    },
+  };
+  /** Lets the reply in and the frame after the drawing run. */
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    frames.splice(0).forEach((f) => f());
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  return { env, win, sent, settle };
+}
+
+const layer = () => document.getElementById(OVERLAY_ID);
+
+afterEach(() => document.body.replaceChildren());
+
+describe('the start-up script', () => {
+  it.each([
+    ['/', true],
+    ['/home', true],
+    ['/home/', true],
+    ['/login', false],
+    ['/contestdetail', false],
+    ['/home/extra', false],
+    ['/index.html', false],
+  ])('on %s draws the home screen early: %j', (path, home) => {
+    expect(startsOnHome(path)).toBe(home);
+  });
+
+  it.each([
+    ['a deep link', { path: '/login' }],
+    ['a device build', { device: true }],
+    ['a service host the app would refuse', { settings: { serviceHost: 'http://quiz.example.org' } }],
+  ])('stands aside for %s: nothing sent, nothing published', (_name, options) => {
+    const { env, win, sent } = world(options);
+    expect(startEarly(env)).toBeUndefined();
+    expect(sent).toEqual([]);
+    expect(earlyStart(win)).toBeUndefined();
+  });
+
+  it.each([
+    ['a guest', undefined, 'userid=&page=1'],
+    ['a signed-in player', '7', 'userid=7&page=1'],
+    ['a player stored as a number', 7, 'userid=7&page=1'],
+  ])('sends the home screen’s own first request for %s, once', async (_who, userid, body) => {
+    const { env, win, sent, settle } = world({ userid });
+    const start = startEarly(env) as EarlyStart;
+    expect(earlyStart(win)).toBe(start);
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].url).toBe('https://quiz.example.org/zentrib/services/ws-quiz.php?type=QUIZLIST');
+    expect(sent[0].init).toEqual({
+      method: 'POST',
+      body,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    // the identity the app compares with the request it would send itself
+    expect(start.key).toBe(requestKey(preparePage(contestListRequest(userid), 1)));
+    await expect(start.reply).resolves.toEqual({ ok: true, text: JSON.stringify(LIST) });
+  });
+
+  it('uses the service host of the build settings', async () => {
+    const { env, sent, settle } = world({ settings: { serviceHost: 'https://api.example.org' } });
+    startEarly(env);
+    await settle();
+    expect(sent[0].url).toBe('https://api.example.org/zentrib/services/ws-quiz.php?type=QUIZLIST');
+  });
+
+  it('draws the first cards when the list is in, and says so once the frame is out', async () => {
+    const { env, settle } = world({ userid: '7' });
+    const start = startEarly(env) as EarlyStart;
+    let out = false;
+    void start.drawn.then(() => (out = true));
+    await settle();
+    expect(layer()?.querySelectorAll('.kv-fp-card')).toHaveLength(1);
+    expect(layer()?.querySelector('h2')?.textContent).toBe('Sprint');
+    expect(layer()?.querySelector('.kv-fp-bell')).not.toBeNull();
+    expect(out).toBe(true);
+  });
+
+  it.each([
+    ['a refusal', { reply: { status: 'false', msg: 'No' } }],
+    ['a status word', { reply: { status: 'APPUPDATELOGOUT', msg: 'Update' } }],
+    ['an HTTP error', { status: 500 }],
+    ['a network failure', { fails: true }],
+    ['a user id that may be out of date', { certain: false }],
+  ])('draws nothing after %s, and still settles', async (_name, options) => {
+    const { env, settle } = world(options);
+    const start = startEarly(env) as EarlyStart;
+    let out = false;
+    void start.drawn.then(() => (out = true));
+    await settle();
+    expect(layer()).toBeNull();
+    expect(out).toBe(true);
+  });
+
+  it('draws nothing once the app has taken over', async () => {
+    const { env, settle } = world();
+    const start = startEarly(env) as EarlyStart;
+    start.handedOver = true;
+    await settle();
+    expect(layer()).toBeNull();
+  });
+});

@@ -1,0 +1,97 @@
+// The start-up script that index.html carries inline (the build bundles `startEarly` and writes it in, with
+// its hash in the Content-Security-Policy). On the home address it sends the home screen's first request at
+// once, while the app's code is still on its way, and draws the first cards when the reply is in. The app
+// takes the same reply for its own identical request (see provideStartRequests) and then the screen over.
+import { preparePage } from '../components/nine-template/page-request';
+import { quickUserId } from '../core/kv-database';
+import { formEncode, requestKey } from '../core/request-body';
+import { appAddresses, buildSettings, type BuildSettings } from '../core/settings';
+import { asText } from '../core/values';
+import { contestListRequest } from '../pages/home/contest-list';
+import {
+  drawFirstPaint,
+  paintableQuizzes,
+  publishEarlyStart,
+  rememberTaps,
+  type EarlyStart,
+} from '../pages/home/first-paint';
+
+/** The addresses the home screen answers without a doubt; anything else is left to the app's router. */
+export function startsOnHome(path: string): boolean {
+  return path === '/' || path === '/home' || path === '/home/';
+}
+
+/** A device build: its store is the platform's, which this script cannot read; the app does it all there. */
+function onDevice(win: Window): boolean {
+  const w = win as unknown as { androidBridge?: unknown; webkit?: { messageHandlers?: { bridge?: unknown } } };
+  return w.androidBridge !== undefined || w.webkit?.messageHandlers?.bridge !== undefined;
+}
+
+export interface EarlyEnvironment {
+  win: Window;
+  doc: Document;
+  settings: BuildSettings;
+  userId: () => { id: unknown; certain: Promise<boolean> };
+  send: typeof fetch;
+}
+
+function browserEnvironment(): EarlyEnvironment {
+  return {
+    win: window,
+    doc: document,
+    settings: buildSettings(),
+    userId: () => quickUserId(),
+    send: (input, init) => fetch(input, init),
+  };
+}
+
+/** Returns what it published for the app, or undefined when it stood aside. */
+export function startEarly(env: EarlyEnvironment = browserEnvironment()): EarlyStart | undefined {
+  const { win, doc } = env;
+  if (onDevice(win) || !startsOnHome(win.location.pathname)) return undefined;
+  let addresses: ReturnType<typeof appAddresses>;
+  try {
+    addresses = appAddresses(win.location.origin, env.settings, false);
+  } catch {
+    return undefined; // the app refuses such settings itself, with its message
+  }
+  const user = env.userId();
+  const request = preparePage(contestListRequest(user.id), 1);
+  const reply = env
+    .send(addresses.url + request.url, {
+      method: 'POST',
+      body: formEncode(request.body),
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    })
+    .then(async (response) => ({ ok: response.ok, text: await response.text() }));
+  let drawn = () => undefined as void;
+  const start: EarlyStart = {
+    key: requestKey(request),
+    reply,
+    drawn: new Promise<void>((done) => (drawn = done)),
+  };
+  publishEarlyStart(start, win);
+
+  const draw = (quizzes: NonNullable<ReturnType<typeof paintableQuizzes>>) => {
+    if (start.handedOver) return drawn();
+    const layer = drawFirstPaint(doc, quizzes, {
+      imgBase: addresses.img_url,
+      signedIn: asText(user.id) !== '',
+      height: win.innerHeight,
+    });
+    rememberTaps(layer, start);
+    doc.body.append(layer);
+    // settled once the frame with the cards is out
+    win.requestAnimationFrame(() => setTimeout(drawn, 0));
+  };
+  Promise.all([reply, user.certain]).then(
+    ([{ ok, text }, certain]) => {
+      const quizzes = ok && certain ? paintableQuizzes(text) : null;
+      if (!quizzes || start.handedOver) return drawn();
+      if (doc.body) draw(quizzes);
+      else doc.addEventListener('DOMContentLoaded', () => draw(quizzes), { once: true });
+    },
+    () => drawn(), // the app sees the same failure and deals with it
+  );
+  return start;
+}

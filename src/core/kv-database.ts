@@ -1,0 +1,116 @@
+// The web store's database, free of framework code: the start-up script in index.html reads the signed-in
+// user's id from it before the app has loaded.
+
+/** Raw text storage underneath the store. */
+export interface StoreBackend {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/**
+ * IndexedDB, because a localStorage write made seconds before the tab is killed is routinely lost,
+ * while a completed IndexedDB transaction survives. Writes resolve only when their transaction completes.
+ */
+export class IndexedDbBackend implements StoreBackend {
+  private db?: Promise<IDBDatabase>;
+
+  constructor(
+    private readonly dbName = 'kelvaro',
+    private readonly storeName = 'kv',
+  ) {}
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(this.dbName, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(this.storeName);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    return this.db;
+  }
+
+  private async run<T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+    const db = await this.open();
+    return new Promise<T>((resolve, reject) => {
+      const tx = db.transaction(this.storeName, mode);
+      const request = act(tx.objectStore(this.storeName));
+      tx.oncomplete = () => resolve(request.result);
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error);
+    });
+  }
+
+  async get(key: string): Promise<string | null> {
+    const value = await this.run('readonly', (s) => s.get(key) as IDBRequest<unknown>);
+    const text = typeof value === 'string' ? value : null;
+    // a store written before the copy existed gets it on its first read
+    if (key === 'userid' && readUserIdCopy() === null) writeUserIdCopy(text);
+    return text;
+  }
+  async set(key: string, value: string): Promise<void> {
+    await this.run('readwrite', (s) => s.put(value, key));
+    if (key === 'userid') writeUserIdCopy(value);
+  }
+  async remove(key: string): Promise<void> {
+    await this.run('readwrite', (s) => s.delete(key));
+    if (key === 'userid') writeUserIdCopy(null);
+  }
+  async clear(): Promise<void> {
+    await this.run('readwrite', (s) => s.clear());
+    writeUserIdCopy(null);
+  }
+}
+
+/**
+ * A copy of the stored user id in localStorage, which the start-up script reads at once where opening the
+ * database takes a quarter of a second on a slow phone. Only a hint: the app builds its requests from the
+ * database, and takes the start-up script's reply only for the very request it would have sent itself.
+ */
+export const USER_ID_COPY = 'kelvaro-userid';
+
+/** The copy's text: the stored JSON, "null" for no user, or null when there is no copy (or no localStorage). */
+export function readUserIdCopy(): string | null {
+  try {
+    return globalThis.localStorage?.getItem(USER_ID_COPY) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function writeUserIdCopy(stored: string | null): void {
+  try {
+    globalThis.localStorage?.setItem(USER_ID_COPY, stored ?? 'null');
+  } catch {
+    // without localStorage the start-up script reads the database itself
+  }
+}
+
+/**
+ * The stored user id at once, from the copy, and whether that is certain. With no copy the id is taken as
+ * absent, which is certain only when the database does not exist yet (a first visit): a store written
+ * before the copy existed may hold a user.
+ */
+export function quickUserId(dbName = 'kelvaro'): { id: unknown; certain: Promise<boolean> } {
+  const copy = readUserIdCopy();
+  if (copy !== null) return { id: decodeStored(copy), certain: Promise.resolve(true) };
+  const list = typeof indexedDB?.databases === 'function' ? indexedDB.databases() : null;
+  const certain = list
+    ? list.then(
+        (found) => !found.some((d) => d.name === dbName),
+        () => false,
+      )
+    : Promise.resolve(false);
+  return { id: undefined, certain };
+}
+
+/** A stored value as the app wrote it (JSON); absent or not valid JSON reads as undefined. */
+export function decodeStored(raw: string | null): unknown {
+  if (raw === null) return undefined;
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    return undefined;
+  }
+}

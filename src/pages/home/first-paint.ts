@@ -1,0 +1,202 @@
+// The home screen's first cards drawn by the start-up script in index.html, before the app's own code has
+// arrived, and handed over to the app once its screen shows the same cards. Framework-free on purpose: it
+// runs before the framework exists. The drawing copies the home screen's markup and takes the same global
+// styles, so the hand-over changes no pixel.
+import { formatQuizDate } from '../../components/formatters/quiz-date';
+import { DEFAULT_LOGO, imageUrl } from '../../core/image-address';
+import { isQuiz, type Quiz } from '../../core/records/quiz';
+import { cardStyle } from './home';
+import { isPresent } from '../../core/values';
+
+/** What the start-up script leaves for the app on `window`. */
+export interface EarlyStart {
+  /** The identity (see `requestKey`) of the request it sent. */
+  key: string;
+  /** The reply as it came: resolves with its status and text, rejects when nothing usable arrived. */
+  reply: Promise<EarlyReply>;
+  /** Settles once the first cards are on screen, or once it is clear that none will be drawn. */
+  drawn: Promise<void>;
+  /** The first tap made on the early cards, which the app performs once it has taken over. */
+  tap?: EarlyTap;
+  /** Set once the app has taken over: nothing more is drawn. */
+  handedOver?: boolean;
+}
+
+export interface EarlyReply {
+  ok: boolean;
+  text: string;
+}
+
+export type EarlyTap = { kind: 'card'; index: number } | { kind: 'menu' } | { kind: 'bell' };
+
+const GLOBAL = '__kelvaroEarly';
+export const OVERLAY_ID = 'kv-first-paint';
+
+type Holder = Record<typeof GLOBAL, EarlyStart | undefined>;
+
+export function earlyStart(win: object = globalThis): EarlyStart | undefined {
+  return (win as Holder)[GLOBAL];
+}
+
+export function publishEarlyStart(start: EarlyStart, win: object = globalThis): void {
+  (win as Holder)[GLOBAL] = start;
+}
+
+/**
+ * The contests worth drawing early from a reply's text: only an unambiguous list (status "true", a non-empty
+ * data list). Anything else (a refusal, a status word, an empty list) is left to the app to show and react to.
+ */
+export function paintableQuizzes(text: string): Quiz[] | null {
+  let reply: unknown;
+  try {
+    reply = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof reply !== 'object' || reply === null) return null;
+  const { status, data } = reply as { status?: unknown; data?: unknown };
+  if (status !== 'true' || !Array.isArray(data)) return null;
+  const quizzes = data.filter(isQuiz);
+  return quizzes.length > 0 ? quizzes : null;
+}
+
+function el<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  className = '',
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const node = doc.createElement(tag);
+  if (className) node.className = className;
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+function picture(doc: Document, src: string, size: number): HTMLImageElement {
+  const img = el(doc, 'img');
+  img.alt = '';
+  img.width = size;
+  img.height = size;
+  img.src = src;
+  return img;
+}
+
+/** One card as the home screen draws it (see the card group and the card body). */
+function card(doc: Document, quiz: Quiz, index: number, imgBase: string): HTMLElement {
+  const root = el(doc, 'div', `kv-card kv-fp-card ${cardStyle(index)}`);
+  root.dataset['kvTap'] = `card:${index}`;
+  const head = el(doc, 'div', 'kv-card-head');
+  const img = picture(doc, quiz.image === null ? DEFAULT_LOGO : imageUrl(quiz.image, imgBase), 48);
+  img.setAttribute('decoding', 'async');
+  const play = el(doc, 'button', 'play', 'Play');
+  play.type = 'button';
+  head.append(img, el(doc, 'h2', '', String(quiz.name ?? '')), play);
+  const cols = el(doc, 'div', 'kv-cols');
+  const col = (label: string, value: string) => {
+    const box = el(doc, 'div');
+    box.append(el(doc, 'small', '', label), el(doc, 'b', '', value));
+    return box;
+  };
+  cols.append(
+    col('participants', `${String(quiz.participants ?? '')}/${String(quiz.maximum_participation ?? '')}`),
+    col('Entry Fee', `₹${String(quiz.entry_fee ?? '')}`),
+    col('Pool amount', `₹${String(quiz.pool_amount ?? '')}`),
+  );
+  const dates = el(doc, 'div', 'kv-dates');
+  const alarm = el(doc, 'i', 'kv-alarm');
+  alarm.setAttribute('aria-hidden', 'true');
+  dates.append(alarm);
+  for (const [cls, label, value] of [
+    ['start', 'Start', quiz.start_date],
+    ['end', 'End', quiz.expiry_date],
+  ] as const) {
+    if (!isPresent(value)) continue;
+    const box = el(doc, 'div', cls);
+    box.append(el(doc, 'small', '', label), doc.createTextNode(formatQuizDate(value)));
+    dates.append(box);
+  }
+  root.append(head, cols, dates);
+  return root;
+}
+
+export interface DrawOptions {
+  imgBase: string;
+  /** The bell is shown to a signed-in player only. */
+  signedIn: boolean;
+  /** The viewport's height: only the cards that can be seen are drawn. */
+  height: number;
+}
+
+/** A card and its gap are about 160 px: enough cards to fill the screen below the 56 px header. */
+export function visibleCount(height: number): number {
+  return Math.max(1, Math.ceil((height - 56) / 160) + 1);
+}
+
+/** The home screen's header and first cards, as one layer over the page; taps on it are remembered. */
+export function drawFirstPaint(doc: Document, quizzes: readonly Quiz[], options: DrawOptions): HTMLElement {
+  const layer = el(doc, 'div', 'kv-first-paint');
+  layer.id = OVERLAY_ID;
+  const header = el(doc, 'div', 'kv-fp-header');
+  const menu = el(doc, 'i', 'kv-fp-menu');
+  menu.dataset['kvTap'] = 'menu';
+  const title = el(doc, 'span', 'kv-title kv-fp-title');
+  title.append(picture(doc, DEFAULT_LOGO, 28), doc.createTextNode('Kelvaro'));
+  header.append(menu, title);
+  if (options.signedIn) {
+    const bell = el(doc, 'i', 'kv-fp-bell');
+    bell.dataset['kvTap'] = 'bell';
+    header.append(bell);
+  }
+  const list = el(doc, 'div', 'kv-fp-list');
+  quizzes.slice(0, visibleCount(options.height)).forEach((q, i) => list.append(card(doc, q, i, options.imgBase)));
+  layer.append(header, list);
+  return layer;
+}
+
+/** The first tap on the layer, kept for the app to perform and shown as taken; later taps are ignored. */
+export function rememberTaps(layer: HTMLElement, start: EarlyStart): void {
+  layer.addEventListener('click', (event) => {
+    if (start.tap) return;
+    const target = (event.target as Element | null)?.closest('[data-kv-tap]');
+    const what = target?.getAttribute('data-kv-tap') ?? '';
+    if (what === 'menu' || what === 'bell') start.tap = { kind: what };
+    else if (what.startsWith('card:')) start.tap = { kind: 'card', index: Number(what.slice(5)) };
+    if (start.tap) target?.classList.add('kv-fp-tapped');
+  });
+}
+
+/** The element of the app's home screen that a remembered tap stands for. */
+function tapTarget(doc: Document, tap: EarlyTap): HTMLElement | null {
+  switch (tap.kind) {
+    case 'card':
+      return doc.querySelectorAll<HTMLElement>('page-home .quiz-card')[tap.index] ?? null;
+    case 'menu':
+      return doc.querySelector<HTMLElement>('page-home ion-menu-button');
+    case 'bell':
+      return doc.querySelector<HTMLElement>('page-home header-nav .bell');
+  }
+}
+
+/** How long the hand-over waits for the app's copies of the card pictures, so none blinks empty. */
+const PICTURE_WAIT_MS = 300;
+
+/**
+ * Removes the early layer once the app's own cards are there, and performs the tap made on it. Safe to call
+ * more than once and when nothing was drawn; after it nothing more is drawn.
+ */
+export async function handOverFirstPaint(doc: Document = document, start = earlyStart()): Promise<void> {
+  if (start) {
+    if (start.handedOver) return;
+    start.handedOver = true;
+  }
+  const layer = doc.getElementById(OVERLAY_ID);
+  if (!layer) return;
+  const pictures = [...doc.querySelectorAll<HTMLImageElement>('page-home .quiz-card img')].slice(0, 8);
+  await Promise.race([
+    Promise.all(pictures.map((img) => (img.decode ? img.decode().catch(() => undefined) : undefined))),
+    new Promise((done) => setTimeout(done, PICTURE_WAIT_MS)),
+  ]);
+  layer.remove();
+  const tap = start?.tap;
+  if (tap) tapTarget(doc, tap)?.click();
+}
