@@ -1,4 +1,4 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { ApplicationConfig, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { iosTransitionAnimation } from '@ionic/core/components';
@@ -19,5 +19,8 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     provideStartRequests(),
     provideAppServiceWorker(),
+    // Starting is one long run of script; a task boundary between the set-up and the first screen's build
+    // lets a frame (and a tap on the early cards) through in between.
+    provideAppInitializer(() => new Promise<void>((done) => setTimeout(done, 0))),
   ],
 };
