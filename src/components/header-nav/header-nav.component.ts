@@ -1,8 +1,11 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
 import { Helper } from '../../core/helper';
 import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import { asText, toNumber } from '../../core/values';
+
+defineRipple();
 
 interface MsgCount {
   new: unknown;
@@ -18,7 +21,7 @@ interface MsgCount {
   selector: 'header-nav',
   templateUrl: './header-nav.component.html',
   styleUrl: './header-nav.component.scss',
-  // the ripple of a tap: defined by the toolbar's menu button
+  // the ripple of a tap, defined above
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
