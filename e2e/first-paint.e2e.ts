@@ -155,4 +155,28 @@ describe('first cards before the app has loaded', () => {
     release();
     await phone.context.close();
   });
+
+  it('with a slow first reply the app starts on its own, and the late reply draws nothing over another screen', async () => {
+    const phone = await openPhone(app);
+    const { page } = phone;
+    await page.locator(APP).first().waitFor();
+    await signInDirect(phone);
+    await page.locator('page-home header-nav .bell').waitFor();
+    let reply!: () => void;
+    const held = new Promise<void>((done) => (reply = done));
+    await page.route('**/ws-quiz.php?type=QUIZLIST', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    await page.locator('page-home header-nav .bell').click();
+    await page.locator('page-nortification').waitFor();
+    reply();
+    await page.waitForTimeout(1000);
+    assert.equal(await page.locator('#kv-first-paint').count(), 0);
+    await page.goBack();
+    await page.locator(APP).first().waitFor();
+    assert.equal(callsOf(phone, 'QUIZLIST').filter((c) => c.body['page'] === '1').length >= 1, true);
+    await phone.context.close();
+  });
 });

@@ -24,7 +24,9 @@ const FIRST_CARDS_WAIT_MS = 500;
 function firstCardsOut(): Promise<void> {
   const early = earlyStart();
   if (!early) return Promise.resolve();
-  return Promise.race([early.drawn, new Promise<void>((done) => setTimeout(done, FIRST_CARDS_WAIT_MS))]);
+  return Promise.race([early.drawn, new Promise<void>((done) => setTimeout(done, FIRST_CARDS_WAIT_MS))]).then(() => {
+    early.appStarted = true;
+  });
 }
 
 try {

@@ -141,11 +141,17 @@ describe('the start-up script', () => {
     expect(out).toBe(true);
   });
 
-  it('draws nothing once the app has taken over', async () => {
+  it.each([
+    ['the app has started (the player may be on another screen by now)', 'appStarted'],
+    ['the app has taken over', 'handedOver'],
+  ] as const)('draws nothing from a reply that comes after %s', async (_name, flag) => {
     const { env, settle } = world();
     const start = startEarly(env) as EarlyStart;
-    start.handedOver = true;
+    start[flag] = true;
+    let out = false;
+    void start.drawn.then(() => (out = true));
     await settle();
     expect(layer()).toBeNull();
+    expect(out).toBe(true);
   });
 });

@@ -72,8 +72,9 @@ export function startEarly(env: EarlyEnvironment = browserEnvironment()): EarlyS
   };
   publishEarlyStart(start, win);
 
+  const late = () => start.appStarted === true || start.handedOver === true;
   const draw = (quizzes: NonNullable<ReturnType<typeof paintableQuizzes>>) => {
-    if (start.handedOver) return drawn();
+    if (late()) return drawn();
     const layer = drawFirstPaint(doc, quizzes, {
       imgBase: addresses.img_url,
       signedIn: asText(user.id) !== '',
@@ -87,7 +88,7 @@ export function startEarly(env: EarlyEnvironment = browserEnvironment()): EarlyS
   Promise.all([reply, user.certain]).then(
     ([{ ok, text }, certain]) => {
       const quizzes = ok && certain ? paintableQuizzes(text) : null;
-      if (!quizzes || start.handedOver) return drawn();
+      if (!quizzes || late()) return drawn();
       if (doc.body) draw(quizzes);
       else doc.addEventListener('DOMContentLoaded', () => draw(quizzes), { once: true });
     },

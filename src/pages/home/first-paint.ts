@@ -18,7 +18,12 @@ export interface EarlyStart {
   drawn: Promise<void>;
   /** The first tap made on the early cards, which the app performs once it has taken over. */
   tap?: EarlyTap;
-  /** Set once the app has taken over: nothing more is drawn. */
+  /**
+   * Set when the app starts: from then on nothing is drawn, since by the time a late reply comes the player
+   * may be on another screen. A drawing made before stays until the app hands it over.
+   */
+  appStarted?: boolean;
+  /** Set once the app has taken over and the drawing is gone. */
   handedOver?: boolean;
 }
 
