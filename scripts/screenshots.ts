@@ -1,7 +1,16 @@
 // Takes the README's pictures of the main screens from the demo service: node --import tsx scripts/screenshots.ts
 import { resolve } from 'node:path';
 import { SEEDED } from '../server/seed';
-import { confirm, joinDirect, openPhone, openScreen, quizId, signInDirect, startApp } from '../e2e/support';
+import {
+  DEMO_MOBILE,
+  confirm,
+  joinDirect,
+  openPhone,
+  openScreen,
+  quizId,
+  signInDirect,
+  startApp,
+} from '../e2e/support';
 
 const out = resolve(import.meta.dirname, '..', 'docs');
 const app = await startApp();
@@ -80,6 +89,12 @@ try {
   await guest.page.locator('page-signup .name-input input').waitFor();
   await guest.page.waitForTimeout(800);
   await guest.page.screenshot({ path: resolve(out, 'signup.png') });
+  await guest.page.goto(app.baseUrl + '/forgotpassword');
+  await guest.page.locator('page-forgotpassword .mobile-input input').fill(DEMO_MOBILE);
+  await guest.page.locator('page-forgotpassword .submit').click();
+  await guest.page.locator('page-otp .otp-input input').waitFor();
+  await guest.page.waitForTimeout(1200);
+  await guest.page.screenshot({ path: resolve(out, 'otp.png') });
 } finally {
   await app.close();
 }
