@@ -10,7 +10,6 @@ import {
   output,
   untracked,
 } from '@angular/core';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { EarlyRequests } from '../../core/early-requests';
 import { ApiResponse, Helper, RequestOptions } from '../../core/helper';
 import { Completable, PagedList } from './paged-list';
@@ -23,7 +22,6 @@ import { Completable, PagedList } from './paged-list';
   selector: 'nine-template',
   templateUrl: './nine-template.component.html',
   styleUrl: './nine-template.component.scss',
-  imports: [IonSpinner],
   // the retry button and the end-of-list loader are plain elements, defined when first shown (see below)
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
