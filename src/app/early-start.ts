@@ -75,15 +75,21 @@ export function startEarly(env: EarlyEnvironment = browserEnvironment()): EarlyS
   const late = () => start.appStarted === true || start.handedOver === true;
   const draw = (quizzes: NonNullable<ReturnType<typeof paintableQuizzes>>) => {
     if (late()) return drawn();
-    const layer = drawFirstPaint(doc, quizzes, {
-      imgBase: addresses.img_url,
-      signedIn: asText(user.id) !== '',
-      height: win.innerHeight,
-    });
-    rememberTaps(layer, start);
-    doc.body.append(layer);
-    // settled once the frame with the cards is out
-    win.requestAnimationFrame(() => setTimeout(drawn, 0));
+    try {
+      const layer = drawFirstPaint(doc, quizzes, {
+        imgBase: addresses.img_url,
+        signedIn: asText(user.id) !== '',
+        height: win.innerHeight,
+      });
+      rememberTaps(layer, start);
+      doc.body.append(layer);
+      // settled once the frame with the cards is out
+      win.requestAnimationFrame(() => setTimeout(drawn, 0));
+    } catch (error) {
+      // a drawing that fails must not hold the app back; the app shows the list itself
+      drawn();
+      throw error;
+    }
   };
   Promise.all([reply, user.certain]).then(
     ([{ ok, text }, certain]) => {
