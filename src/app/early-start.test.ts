@@ -21,7 +21,6 @@ function world(
     path?: string;
     origin?: string;
     userid?: unknown;
-    certain?: boolean;
     reply?: unknown;
     status?: number;
     fails?: boolean;
@@ -41,7 +40,7 @@ function world(
     win,
     doc: document,
     settings: options.settings ?? {},
-    userId: () => ({ id: options.userid, certain: Promise.resolve(options.certain ?? true) }),
+    userId: () => options.userid,
     send: async (url, init) => {
       sent.push({ url: String(url), init: init ?? {} });
       if (options.fails) throw new TypeError('Failed to fetch');
@@ -130,7 +129,6 @@ describe('the start-up script', () => {
     ['a status word', { reply: { status: 'APPUPDATELOGOUT', msg: 'Update' } }],
     ['an HTTP error', { status: 500 }],
     ['a network failure', { fails: true }],
-    ['a user id that may be out of date', { certain: false }],
   ])('draws nothing after %s, and still settles', async (_name, options) => {
     const { env, settle } = world(options);
     const start = startEarly(env) as EarlyStart;

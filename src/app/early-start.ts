@@ -31,7 +31,7 @@ export interface EarlyEnvironment {
   win: Window;
   doc: Document;
   settings: BuildSettings;
-  userId: () => { id: unknown; certain: Promise<boolean> };
+  userId: () => unknown;
   send: typeof fetch;
 }
 
@@ -55,8 +55,8 @@ export function startEarly(env: EarlyEnvironment = browserEnvironment()): EarlyS
   } catch {
     return undefined; // the app refuses such settings itself, with its message
   }
-  const user = env.userId();
-  const request = preparePage(contestListRequest(user.id), 1);
+  const userid = env.userId();
+  const request = preparePage(contestListRequest(userid), 1);
   const reply = env
     .send(addresses.url + request.url, {
       method: 'POST',
@@ -78,7 +78,7 @@ export function startEarly(env: EarlyEnvironment = browserEnvironment()): EarlyS
     try {
       const layer = drawFirstPaint(doc, quizzes, {
         imgBase: addresses.img_url,
-        signedIn: asText(user.id) !== '',
+        signedIn: asText(userid) !== '',
         height: win.innerHeight,
       });
       rememberTaps(layer, start);
@@ -91,9 +91,9 @@ export function startEarly(env: EarlyEnvironment = browserEnvironment()): EarlyS
       throw error;
     }
   };
-  Promise.all([reply, user.certain]).then(
-    ([{ ok, text }, certain]) => {
-      const quizzes = ok && certain ? paintableQuizzes(text) : null;
+  reply.then(
+    ({ ok, text }) => {
+      const quizzes = ok ? paintableQuizzes(text) : null;
       if (!quizzes || late()) return drawn();
       if (doc.body) draw(quizzes);
       else doc.addEventListener('DOMContentLoaded', () => draw(quizzes), { once: true });

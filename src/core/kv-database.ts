@@ -88,21 +88,13 @@ function writeUserIdCopy(stored: string | null): void {
 }
 
 /**
- * The stored user id at once, from the copy, and whether that is certain. With no copy the id is taken as
- * absent, which is certain only when the database does not exist yet (a first visit): a store written
- * before the copy existed may hold a user.
+ * The stored user id at once, from the copy; no copy reads as no user. That is right on a first visit; a store
+ * written before the copy existed may hold a user, and then the app's own request and screen replace the
+ * start-up script's guess (the copy is written on that first read).
  */
-export function quickUserId(dbName = 'kelvaro'): { id: unknown; certain: Promise<boolean> } {
+export function quickUserId(): unknown {
   const copy = readUserIdCopy();
-  if (copy !== null) return { id: decodeStored(copy), certain: Promise.resolve(true) };
-  const list = typeof indexedDB?.databases === 'function' ? indexedDB.databases() : null;
-  const certain = list
-    ? list.then(
-        (found) => !found.some((d) => d.name === dbName),
-        () => false,
-      )
-    : Promise.resolve(false);
-  return { id: undefined, certain };
+  return copy === null ? undefined : decodeStored(copy);
 }
 
 /** A stored value as the app wrote it (JSON); absent or not valid JSON reads as undefined. */

@@ -98,7 +98,7 @@ describe('the early cards', () => {
 
 describe('handing the early cards over to the app', () => {
   /** The app's home screen as far as the hand-over sees it, with its taps counted. */
-  function appScreen(cards: number) {
+  function appScreen(cards: number, names: string[] = []) {
     const home = document.createElement('page-home');
     const taps: string[] = [];
     const tappable = (el: HTMLElement, name: string) => {
@@ -114,6 +114,7 @@ describe('handing the early cards over to the app', () => {
     for (let i = 0; i < cards; i++) {
       const card = document.createElement('div');
       card.className = 'kv-card quiz-card';
+      card.append(Object.assign(document.createElement('h2'), { textContent: names[i] ?? `Quiz <b>${i + 1}</b>` }));
       home.append(tappable(card, `card ${i}`));
     }
     document.body.append(home);
@@ -161,9 +162,12 @@ describe('handing the early cards over to the app', () => {
     await expect(handOverFirstPaint(document, undefined)).resolves.toBeUndefined();
   });
 
-  it('a tap on a card the app does not show (the list changed) is dropped', async () => {
+  it.each([
+    ['the app shows fewer cards', 1, []],
+    ['another contest is in that place', 3, ['Quiz <b>1</b>', 'Quiz <b>2</b>', 'Another']],
+  ])('a card tap is dropped when %s (the list changed meanwhile)', async (_name, cards, names) => {
     const { start, layer } = drawn();
-    const screen = appScreen(1);
+    const screen = appScreen(cards, names);
     (layer.querySelector('[data-kv-tap="card:2"]') as HTMLElement).click();
     await handOverFirstPaint(document, start);
     expect(screen.taps).toEqual([]);

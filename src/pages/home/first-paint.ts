@@ -32,7 +32,8 @@ export interface EarlyReply {
   text: string;
 }
 
-export type EarlyTap = { kind: 'card'; index: number } | { kind: 'menu' } | { kind: 'bell' };
+/** A tapped card is known by its place and its name, so a list that changed meanwhile never gets the tap. */
+export type EarlyTap = { kind: 'card'; index: number; name: string } | { kind: 'menu' } | { kind: 'bell' };
 
 const GLOBAL = '__kelvaroEarly';
 export const OVERLAY_ID = 'kv-first-paint';
@@ -165,7 +166,8 @@ export function rememberTaps(layer: HTMLElement, start: EarlyStart): void {
     const target = (event.target as Element | null)?.closest('[data-kv-tap]');
     const what = target?.getAttribute('data-kv-tap') ?? '';
     if (what === 'menu' || what === 'bell') start.tap = { kind: what };
-    else if (what.startsWith('card:')) start.tap = { kind: 'card', index: Number(what.slice(5)) };
+    else if (what.startsWith('card:'))
+      start.tap = { kind: 'card', index: Number(what.slice(5)), name: target?.querySelector('h2')?.textContent ?? '' };
     if (start.tap) target?.classList.add('kv-fp-tapped');
   });
 }
@@ -173,8 +175,10 @@ export function rememberTaps(layer: HTMLElement, start: EarlyStart): void {
 /** The element of the app's home screen that a remembered tap stands for. */
 function tapTarget(doc: Document, tap: EarlyTap): HTMLElement | null {
   switch (tap.kind) {
-    case 'card':
-      return doc.querySelectorAll<HTMLElement>('page-home .quiz-card')[tap.index] ?? null;
+    case 'card': {
+      const card = doc.querySelectorAll<HTMLElement>('page-home .quiz-card')[tap.index];
+      return card?.querySelector('h2')?.textContent === tap.name ? card : null;
+    }
     case 'menu':
       return doc.querySelector<HTMLElement>('page-home ion-menu-button');
     case 'bell':
