@@ -17,9 +17,10 @@ function startUpError(message: string): void {
 /**
  * How long the app's start waits for the start-up script's first cards. Starting the framework is a long run
  * of script that holds back every frame, so while the home screen's first reply is still on its way the
- * cards it brings are let onto the screen first; a slow reply does not hold the app back longer than this.
+ * cards it brings are let onto the screen first. A slow reply does not hold the app back longer than this:
+ * the app then shows its own loading screen, and the reply its cards.
  */
-const FIRST_CARDS_WAIT_MS = 500;
+const FIRST_CARDS_WAIT_MS = 200;
 
 function firstCardsOut(): Promise<void> {
   const early = earlyStart();
