@@ -1,7 +1,9 @@
 import {
+  ApplicationRef,
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnDestroy,
   effect,
   inject,
@@ -29,6 +31,8 @@ import { Completable, PagedList } from './paged-list';
 export class NineTemplate implements OnDestroy {
   private readonly helper = inject(Helper);
   private readonly early = inject(EarlyRequests);
+  private readonly appRef = inject(ApplicationRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly request = input<RequestOptions | null | undefined>(undefined);
   readonly isPaginate = input(true);
@@ -55,12 +59,27 @@ export class NineTemplate implements OnDestroy {
         this.list.setRequest(request);
       });
     });
+    // not while the first page is being drawn: nobody scrolls to its end before it is on screen
     effect(() => {
-      if (this.list.dataMore()) endOfListLoader.define();
+      if (this.list.dataMore()) whenSettled(this.appRef, () => void this.defineEndOfListLoader());
     });
     effect(() => {
       if (this.list.networkErr()) retryButton.define();
     });
+  }
+
+  /**
+   * A loader defined after the player has already reached the end of the list missed that scroll: once it
+   * is ready it is told of the position, so the next page comes without another scroll.
+   */
+  private async defineEndOfListLoader(): Promise<void> {
+    await endOfListLoader.define();
+    const loader = this.host.nativeElement.querySelector('ion-infinite-scroll');
+    const content = loader?.closest<HTMLElement & { getScrollElement?(): Promise<HTMLElement> }>('ion-content');
+    if (!content?.getScrollElement) return;
+    // it finds its scroll element as it connects, and listens from its first frame on
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+    (await content.getScrollElement()).dispatchEvent(new Event('scroll'));
   }
 
   reload(refresher?: Completable): void {
@@ -96,6 +115,20 @@ export class NineTemplate implements OnDestroy {
     }
     this.loadMore(loader);
   }
+}
+
+const SETTLED_AT_LATEST_MS = 2000;
+
+/**
+ * Once the app is stable (the screen has drawn what it was waiting for; at the latest after 2 s) and then
+ * the browser is idle: a render that only follows the reply's own may still be to come.
+ */
+function whenSettled(appRef: ApplicationRef, work: () => void): void {
+  const atLatest = new Promise<void>((done) => setTimeout(done, SETTLED_AT_LATEST_MS));
+  void Promise.race([appRef.whenStable(), atLatest]).then(() => {
+    if (window.requestIdleCallback) window.requestIdleCallback(work, { timeout: 1000 });
+    else setTimeout(work, 1);
+  });
 }
 
 /** Custom elements whose code is fetched the first time a list shows them, not with the list screen. */
