@@ -129,27 +129,48 @@ describe('the start-up script', () => {
     ['a status word', { reply: { status: 'APPUPDATELOGOUT', msg: 'Update' } }],
     ['an HTTP error', { status: 500 }],
     ['a network failure', { fails: true }],
-  ])('draws nothing after %s, and still settles', async (_name, options) => {
+  ])('draws no cards after %s, and still settles', async (_name, options) => {
     const { env, settle } = world(options);
     const start = startEarly(env) as EarlyStart;
     let out = false;
     void start.drawn.then(() => (out = true));
     await settle();
-    expect(layer()).toBeNull();
+    expect(layer()?.querySelector('.kv-fp-header')).not.toBeNull();
+    expect(layer()?.querySelectorAll('.kv-fp-card')).toHaveLength(0);
     expect(out).toBe(true);
   });
 
   it.each([
     ['the app has started (the player may be on another screen by now)', 'appStarted'],
     ['the app has taken over', 'handedOver'],
-  ] as const)('draws nothing from a reply that comes after %s', async (_name, flag) => {
+  ] as const)('draws no cards from a reply that comes after %s', async (_name, flag) => {
     const { env, settle } = world();
     const start = startEarly(env) as EarlyStart;
     start[flag] = true;
     let out = false;
     void start.drawn.then(() => (out = true));
     await settle();
-    expect(layer()).toBeNull();
+    expect(layer()?.querySelectorAll('.kv-fp-card') ?? []).toHaveLength(0);
     expect(out).toBe(true);
+  });
+
+  it('draws the header at once, before the reply, and as soon as the page has a body', async () => {
+    const { env, settle } = world();
+    let answer!: (r: Response) => void;
+    env.send = () => new Promise<Response>((done) => (answer = done));
+    const page = document.implementation.createHTMLDocument('early');
+    page.body.remove();
+    env.doc = page;
+    startEarly(env);
+    expect(page.getElementById(OVERLAY_ID)).toBeNull();
+    page.documentElement.append(page.createElement('body'));
+    await settle();
+    const drawn = page.getElementById(OVERLAY_ID);
+    expect(drawn?.querySelector('.kv-fp-title')?.textContent).toBe('Kelvaro');
+    expect(drawn?.querySelectorAll('.kv-fp-card')).toHaveLength(0);
+    answer(new Response(JSON.stringify(LIST)));
+    await settle();
+    expect(page.getElementById(OVERLAY_ID)).toBe(drawn);
+    expect(drawn?.querySelectorAll('.kv-fp-card')).toHaveLength(1);
   });
 });

@@ -9,7 +9,8 @@ import { appAddresses, buildSettings, type BuildSettings } from '../core/setting
 import { asText } from '../core/values';
 import { contestListRequest } from '../pages/home/contest-list';
 import {
-  drawFirstPaint,
+  addCards,
+  drawShell,
   paintableQuizzes,
   publishEarlyStart,
   rememberTaps,
@@ -19,6 +20,17 @@ import {
 /** The addresses the home screen answers without a doubt; anything else is left to the app's router. */
 export function startsOnHome(path: string): boolean {
   return path === '/' || path === '/home' || path === '/home/';
+}
+
+/** Runs `then` as soon as the document has its body: at once, or when the parser has created it. */
+function whenBody(doc: Document, then: () => void): void {
+  if (doc.body) return then();
+  const watch = new MutationObserver(() => {
+    if (!doc.body) return;
+    watch.disconnect();
+    then();
+  });
+  watch.observe(doc.documentElement, { childList: true });
 }
 
 /** A device build: its store is the platform's, which this script cannot read; the app does it all there. */
@@ -73,30 +85,34 @@ export function startEarly(env: EarlyEnvironment = browserEnvironment()): EarlyS
   publishEarlyStart(start, win);
 
   const late = () => start.appStarted === true || start.handedOver === true;
-  const draw = (quizzes: NonNullable<ReturnType<typeof paintableQuizzes>>) => {
-    if (late()) return drawn();
-    try {
-      const layer = drawFirstPaint(doc, quizzes, {
-        imgBase: addresses.img_url,
-        signedIn: asText(userid) !== '',
-        height: win.innerHeight,
-      });
-      rememberTaps(layer, start);
-      doc.body.append(layer);
-      // settled once the frame with the cards is out
-      win.requestAnimationFrame(() => setTimeout(drawn, 0));
-    } catch (error) {
-      // a drawing that fails must not hold the app back; the app shows the list itself
-      drawn();
-      throw error;
-    }
+  const signedIn = asText(userid) !== '';
+  let layer: HTMLElement | null = null;
+  const shell = () => {
+    if (layer || late()) return;
+    const drawnLayer = drawShell(doc, { signedIn });
+    rememberTaps(drawnLayer, start);
+    doc.body.append(drawnLayer);
+    layer = drawnLayer;
   };
+  // The header goes up with the page's first frame; the body is there once the parser has reached it.
+  whenBody(doc, shell);
   reply.then(
     ({ ok, text }) => {
       const quizzes = ok ? paintableQuizzes(text) : null;
       if (!quizzes || late()) return drawn();
-      if (doc.body) draw(quizzes);
-      else doc.addEventListener('DOMContentLoaded', () => draw(quizzes), { once: true });
+      whenBody(doc, () => {
+        try {
+          shell();
+          if (!layer || late()) return drawn();
+          addCards(layer, quizzes, { imgBase: addresses.img_url, signedIn, height: win.innerHeight });
+          // settled once the frame with the cards is out
+          win.requestAnimationFrame(() => setTimeout(drawn, 0));
+        } catch (error) {
+          // a drawing that fails must not hold the app back; the app shows the list itself
+          drawn();
+          throw error;
+        }
+      });
     },
     () => drawn(), // the app sees the same failure and deals with it
   );

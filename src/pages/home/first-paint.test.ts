@@ -5,6 +5,7 @@ import { CardGroup } from './card-group.component';
 import {
   OVERLAY_ID,
   drawFirstPaint,
+  drawShell,
   handOverFirstPaint,
   paintableQuizzes,
   rememberTaps,
@@ -148,6 +149,24 @@ describe('handing the early cards over to the app', () => {
     expect(screen.taps).toEqual([expected]);
     await handOverFirstPaint(document, start);
     expect(screen.taps).toEqual([expected]);
+  });
+
+  it('once the app’s header is up, a layer without cards gives way (with its tap); one with cards stays', async () => {
+    const { start, layer } = drawn();
+    const screen = appScreen(3);
+    await handOverFirstPaint(document, start, { onlyHeader: true });
+    expect(document.getElementById(OVERLAY_ID)).toBe(layer);
+    expect(start.handedOver).toBeUndefined();
+
+    layer.remove();
+    const shell = drawShell(document, { signedIn: true });
+    rememberTaps(shell, start);
+    document.body.append(shell);
+    (shell.querySelector('.kv-fp-bell') as HTMLElement).click();
+    await handOverFirstPaint(document, start, { onlyHeader: true });
+    expect(document.getElementById(OVERLAY_ID)).toBeNull();
+    expect(start.handedOver).toBe(true);
+    expect(screen.taps).toEqual(['bell']);
   });
 
   it('with no tap, or with nothing drawn, it only takes the layer away', async () => {

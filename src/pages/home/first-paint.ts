@@ -138,8 +138,11 @@ export function visibleCount(height: number): number {
   return Math.max(1, Math.ceil((height - 56) / 160) + 1);
 }
 
-/** The home screen's header and first cards, as one layer over the page; taps on it are remembered. */
-export function drawFirstPaint(doc: Document, quizzes: readonly Quiz[], options: DrawOptions): HTMLElement {
+/**
+ * The home screen's header as one layer over the page, drawn before anything else is known; the first cards
+ * go into it when they come (`addCards`).
+ */
+export function drawShell(doc: Document, options: { signedIn: boolean }): HTMLElement {
   const layer = el(doc, 'div', 'kv-first-paint');
   layer.id = OVERLAY_ID;
   const header = el(doc, 'div', 'kv-fp-header');
@@ -153,9 +156,22 @@ export function drawFirstPaint(doc: Document, quizzes: readonly Quiz[], options:
     bell.dataset['kvTap'] = 'bell';
     header.append(bell);
   }
-  const list = el(doc, 'div', 'kv-fp-list');
+  layer.append(header, el(doc, 'div', 'kv-fp-list'));
+  return layer;
+}
+
+/** The first cards, as many as the screen shows, into a layer drawn by `drawShell` that has none yet. */
+export function addCards(layer: HTMLElement, quizzes: readonly Quiz[], options: DrawOptions): void {
+  const list = layer.querySelector('.kv-fp-list');
+  if (!list || list.childElementCount > 0) return;
+  const doc = layer.ownerDocument;
   quizzes.slice(0, visibleCount(options.height)).forEach((q, i) => list.append(card(doc, q, i, options.imgBase)));
-  layer.append(header, list);
+}
+
+/** The home screen's header and first cards, as one layer over the page. */
+export function drawFirstPaint(doc: Document, quizzes: readonly Quiz[], options: DrawOptions): HTMLElement {
+  const layer = drawShell(doc, options);
+  addCards(layer, quizzes, options);
   return layer;
 }
 
@@ -186,23 +202,35 @@ function tapTarget(doc: Document, tap: EarlyTap): HTMLElement | null {
   }
 }
 
-/** How long the hand-over waits for the app's copies of the card pictures, so none blinks empty. */
+/** How long the hand-over waits for the app's header and copies of the card pictures, so none blinks empty. */
 const PICTURE_WAIT_MS = 300;
 
 /**
  * Removes the early layer once the app's own cards are there, and performs the tap made on it. Safe to call
- * more than once and when nothing was drawn; after it nothing more is drawn.
+ * more than once and when nothing was drawn; after it nothing more is drawn. With `onlyHeader` it acts only
+ * on a layer that holds no cards (the app's screen has its header up, and no cards are coming early).
  */
-export async function handOverFirstPaint(doc: Document = document, start = earlyStart()): Promise<void> {
+export async function handOverFirstPaint(
+  doc: Document = document,
+  start = earlyStart(),
+  { onlyHeader = false } = {},
+): Promise<void> {
+  const layer = doc.getElementById(OVERLAY_ID);
+  if (onlyHeader && layer?.querySelector('.kv-fp-card')) return;
   if (start) {
     if (start.handedOver) return;
     start.handedOver = true;
   }
-  const layer = doc.getElementById(OVERLAY_ID);
   if (!layer) return;
   const pictures = [...doc.querySelectorAll<HTMLImageElement>('page-home .quiz-card img')].slice(0, 8);
+  // the header's own drawing comes a moment after it is in the page
+  const toolbar = doc.querySelector('page-home ion-toolbar') as
+    (Element & { componentOnReady?(): Promise<unknown> }) | null;
   await Promise.race([
-    Promise.all(pictures.map((img) => (img.decode ? img.decode().catch(() => undefined) : undefined))),
+    Promise.all([
+      ...pictures.map((img) => (img.decode ? img.decode().catch(() => undefined) : undefined)),
+      toolbar?.componentOnReady?.().catch(() => undefined),
+    ]),
     new Promise((done) => setTimeout(done, PICTURE_WAIT_MS)),
   ]);
   layer.remove();

@@ -26,7 +26,7 @@ import { MenuSwitch } from '../../core/menu-switch';
 import { Nav } from '../../core/nav';
 import { contestListRequest } from './contest-list';
 import { CardGroup } from './card-group.component';
-import { handOverFirstPaint } from './first-paint';
+import { earlyStart, handOverFirstPaint } from './first-paint';
 import { GROUP_SIZE, groupCards, toQuizzes } from './home';
 import type { Quiz } from '../../core/records/quiz';
 
@@ -57,6 +57,8 @@ export class HomePage implements ViewWillEnter, OnDestroy {
 
   constructor() {
     this.menu.enable(true);
+    // the start-up script's header without cards gives way as soon as this screen's header is up
+    afterNextRender(() => void handOverFirstPaint(document, earlyStart(), { onlyHeader: true }));
   }
 
   /** Before the side menu has loaded, the tap asks for it and it opens as soon as it is there. */
