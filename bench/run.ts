@@ -203,6 +203,8 @@ interface LoadResult {
   quizListSentAt: number | null;
   /** When the app's own first item went into the page. */
   ownInserted: number | null;
+  /** First contentful paint. */
+  fcp: number | null;
 }
 
 async function coldLoad(
@@ -264,6 +266,7 @@ async function coldLoad(
             .reduce((s, [, d]) => s + Math.max(0, d - slowLimit), 0),
           quizListSentAt: quizList ? quizList.startTime : null,
           ownInserted: b.ownInserted,
+          fcp: b.fcp,
         };
       },
       { slowLimit: 50 },
@@ -309,6 +312,8 @@ function printLoads(title: string, r: { ours: LoadResult[]; base: LoadResult[] }
   console.log(`  first contest card     ${spread(o)}   (${r.ours[0]?.via})`);
   console.log(`  baseline first item    ${spread(b)}   (${r.base[0]?.via})`);
   console.log(`  ratio (medians)        ${ratio.toFixed(2)}x   target <= 1.00x: ${mark(ratio <= 1)}`);
+  const painted = (xs: LoadResult[]) => xs.map((x) => x.fcp).filter((x): x is number => x !== null);
+  console.log(`  first paint            ours ${spread(painted(r.ours))}, baseline ${spread(painted(r.base))}`);
   const own = r.ours.map((x) => x.ownInserted).filter((x): x is number => x !== null);
   console.log(`  app's own first card   ${spread(own)}   (inserted; the start-up script's cards stand in before it)`);
   const sent = r.ours.map((x) => x.quizListSentAt).filter((x): x is number => x !== null);
