@@ -76,7 +76,7 @@ export async function type(page: Page, screen: string, field: string, value: str
 
 /** Opens the side menu from the current root screen and taps an entry. */
 export async function menuEntry(page: Page, screen: string, entry: string): Promise<void> {
-  await page.locator(`${screen} ion-menu-button`).click();
+  await page.locator(`${screen} ion-menu-button, ${screen} menu-button`).click();
   await page.locator('ion-menu.show-menu').waitFor();
   await page.locator('.menu-entry', { hasText: entry }).click();
   await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });

@@ -128,7 +128,7 @@ describe('sign-up', () => {
     assert.equal(await readStore(page, 'userid'), user['userid']);
     assert.equal(bonusSeconds(Number(user['userid'])), 60);
     assert.equal(bonusSeconds(SEEDED.demoUserId), before + 60);
-    await page.locator('page-home ion-menu-button').click();
+    await page.locator('page-home menu-button').click();
     assert.equal(await page.locator('.menu-name').innerText(), 'Meera Nair');
     await phone.context.close();
   });

@@ -70,7 +70,7 @@ describe('content security policy', () => {
     await page.locator('.password-input input').fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'Sign In' }).click();
     await page.locator('.quiz-card').first().waitFor();
-    await page.locator('page-home ion-menu-button').click();
+    await page.locator('page-home menu-button').click();
     await page.locator('ion-menu.show-menu').waitFor();
     // the global stylesheet applied: Ionic's page frame fills the screen
     const height = await page.locator('ion-app').evaluate((el) => el.getBoundingClientRect().height);

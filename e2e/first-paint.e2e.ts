@@ -140,7 +140,7 @@ describe('first cards before the app has loaded', () => {
 
     // the app's own sign-out leaves the start-up script a guest
     await phone.page.locator(APP).first().waitFor();
-    await phone.page.locator('page-home ion-menu-button').click();
+    await phone.page.locator('page-home menu-button').click();
     await phone.page.locator('ion-menu.show-menu').waitFor();
     await phone.page.locator('.menu-entry', { hasText: 'Sign Out' }).click();
     await phone.page.locator('ion-alert button', { hasText: 'Ok' }).click();

@@ -27,7 +27,7 @@ after(async () => {
 });
 
 async function openHistoryFromMenu(page: Page): Promise<void> {
-  await page.locator('page-home ion-menu-button').click();
+  await page.locator('page-home menu-button').click();
   await page.locator('ion-menu.show-menu').waitFor();
   await page.locator('.menu-entry', { hasText: 'Quiz History' }).click();
   await page.locator('page-contenthistory .history-row').first().waitFor();
@@ -257,7 +257,7 @@ describe('quiz history', () => {
     const { page } = phone;
     let failing = true;
     await page.route('**/ws-quiz.php?type=USERQUIZHISTORY', (route) => (failing ? route.abort() : route.continue()));
-    await page.locator('page-home ion-menu-button').click();
+    await page.locator('page-home menu-button').click();
     await page.locator('.menu-entry', { hasText: 'Quiz History' }).click();
     await page.locator('page-contenthistory .nine-network', { hasText: 'No network.. Retrying in' }).waitFor();
     failing = false;

@@ -13,7 +13,7 @@ after(async () => {
 
 async function openMoreFromMenu(page: Page): Promise<void> {
   await page.locator('page-home .quiz-card').first().waitFor();
-  await page.locator('page-home ion-menu-button').click();
+  await page.locator('page-home menu-button').click();
   await page.locator('ion-menu.show-menu').waitFor();
   await page.locator('.menu-entry', { hasText: 'More' }).click();
   await page.locator('page-more .more-entry').first().waitFor();

@@ -61,7 +61,7 @@ after(async () => {
 });
 
 async function openMenu(page: Page): Promise<void> {
-  await page.locator('ion-menu-button:visible').first().click();
+  await page.locator('ion-menu-button:visible, menu-button:visible').first().click();
   await page.locator('ion-menu.show-menu').waitFor();
 }
 

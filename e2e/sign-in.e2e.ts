@@ -51,7 +51,7 @@ async function screensShown(page: Page): Promise<string[]> {
 }
 
 async function openMenu(page: Page): Promise<void> {
-  await page.locator('page-home ion-menu-button').click();
+  await page.locator('page-home menu-button').click();
   await page.locator('ion-menu.show-menu').waitFor();
 }
 

@@ -18,7 +18,7 @@ export async function walletPhone(): Promise<{ app: TestApp; phone: Phone; useri
 }
 
 export async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await page.locator('ion-menu-button:visible').first().click();
+  await page.locator('ion-menu-button:visible, menu-button:visible').first().click();
   await page.locator('ion-menu .menu-entry', { hasText: entry }).click();
 }
 

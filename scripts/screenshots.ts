@@ -44,7 +44,7 @@ try {
 
   // The side menu's screens, reached as a player reaches them.
   const fromMenu = async (entry: string, shown: string, file: string) => {
-    await page.locator('ion-menu-button:visible').first().click();
+    await page.locator('ion-menu-button:visible, menu-button:visible').first().click();
     await page.locator('ion-menu .menu-entry', { hasText: entry }).click();
     await page.locator(shown).first().waitFor();
     await page.waitForTimeout(1000);

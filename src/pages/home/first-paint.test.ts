@@ -106,7 +106,11 @@ describe('handing the early cards over to the app', () => {
       el.addEventListener('click', () => taps.push(name));
       return el;
     };
-    home.append(tappable(document.createElement('ion-menu-button'), 'menu'));
+    const menuButton = document.createElement('menu-button');
+    const menu = document.createElement('button');
+    menu.className = 'menu-button';
+    menuButton.append(tappable(menu, 'menu'));
+    home.append(menuButton);
     const nav = document.createElement('header-nav');
     const bell = document.createElement('button');
     bell.className = 'bell';

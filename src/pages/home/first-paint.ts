@@ -196,7 +196,7 @@ function tapTarget(doc: Document, tap: EarlyTap): HTMLElement | null {
       return card?.querySelector('h2')?.textContent === tap.name ? card : null;
     }
     case 'menu':
-      return doc.querySelector<HTMLElement>('page-home ion-menu-button');
+      return doc.querySelector<HTMLElement>('page-home menu-button .menu-button');
     case 'bell':
       return doc.querySelector<HTMLElement>('page-home header-nav .bell');
   }

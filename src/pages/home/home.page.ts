@@ -14,10 +14,10 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { HeaderNav } from '../../components/header-nav/header-nav.component';
+import { MenuButton } from '../../components/menu-button/menu-button.component';
 import { NineTemplate } from '../../components/nine-template/nine-template.component';
 import type { RequestOptions } from '../../core/helper';
 import { DEFAULT_LOGO } from '../../core/image-url';
@@ -34,7 +34,7 @@ import type { Quiz } from '../../core/records/quiz';
   selector: 'page-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, NineTemplate, HeaderNav, CardGroup],
+  imports: [IonHeader, IonToolbar, IonButtons, MenuButton, IonTitle, IonContent, NineTemplate, HeaderNav, CardGroup],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -59,11 +59,6 @@ export class HomePage implements ViewWillEnter, OnDestroy {
     this.menu.enable(true);
     // the start-up script's header without cards gives way as soon as this screen's header is up
     afterNextRender(() => void handOverFirstPaint(document, earlyStart(), { onlyHeader: true }));
-  }
-
-  /** Before the side menu has loaded, the tap asks for it and it opens as soon as it is there. */
-  protected askMenu(): void {
-    this.menu.askOpen();
   }
 
   ionViewWillEnter(): void {
