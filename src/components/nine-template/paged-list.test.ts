@@ -147,6 +147,53 @@ describe('paged list', () => {
     expect(h.list.refresh()).toBe(false);
   });
 
+  it.each([
+    [
+      'a page-2 reply',
+      (h: ReturnType<typeof harness>, stale: Sent) =>
+        stale.reply({ status: 'true', data: h.items(10, 10), total_page: 3 }),
+    ],
+    ['a page-2 failure', (_h: ReturnType<typeof harness>, stale: Sent) => stale.fail('Server error')],
+  ])('%s that comes after a pull-to-refresh neither becomes nor empties the refreshed rows', (_name, settleStale) => {
+    const h = harness();
+    h.list.setRequest(h.request());
+    h.last().reply({ status: 'true', data: h.items(0, 10), total_page: 3 });
+    const loader = control();
+    h.list.loadMore(loader);
+    const stale = h.last();
+    expect(stale.page).toBe(2);
+    const refresher = control();
+    h.list.reload(refresher);
+    const fresh = h.last();
+    const emittedBefore = h.emitted.length;
+    settleStale(h, stale);
+    expect(loader.done).toBe(1); // the loader is let go all the same
+    expect(h.emitted.length).toBe(emittedBefore);
+    expect(h.list.networkErr()).toBe(false);
+    expect(h.list.refresh()).toBe(true);
+    fresh.reply({ status: 'true', data: h.items(100, 10), total_page: 3 });
+    expect(h.emitted.at(-1)).toEqual(h.items(100, 10));
+    expect(h.list.page()).toBe(1);
+    expect(h.list.dataMore()).toBe(true);
+    expect(refresher.done).toBe(1);
+  });
+
+  it('of two pulls in a row only the last one’s reply counts, and both controls are let go', () => {
+    const h = harness();
+    h.list.setRequest(h.request());
+    h.last().reply({ status: 'true', data: h.items(0, 10), total_page: 1 });
+    const first = control();
+    const second = control();
+    h.list.reload(first);
+    const older = h.last();
+    h.list.reload(second);
+    h.last().reply({ status: 'true', data: h.items(50, 3), total_page: 1 });
+    older.reply({ status: 'false', msg: 'Something went wrong' });
+    expect(h.emitted.at(-1)).toEqual(h.items(50, 3));
+    expect(h.list.noRecordFound()).toBe(false);
+    expect([first.done, second.done]).toEqual([1, 1]);
+  });
+
   it('follows a dataKey path to the page record, and a path that leads nowhere gives an empty page', () => {
     const h = harness();
     h.list.setRequest({ ...h.request(), dataKey: 'result.list' });

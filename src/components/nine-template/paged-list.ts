@@ -18,6 +18,12 @@ export interface PagedListDeps {
 
 const RETRY_SECONDS = 5;
 
+/** What one request of the list asked for: its page, in which run of the list. */
+interface Asked {
+  page: number;
+  generation: number;
+}
+
 /**
  * The paged list's state machine, kept apart from its markup: fetches pages through the request helper,
  * accumulates their items, and retries by itself every five seconds after a transport failure.
@@ -44,6 +50,11 @@ export class PagedList {
   };
   private countdown: unknown;
   private discarded = false;
+  /**
+   * Counts restarts of the list (a new request, a pull-to-refresh). An outcome of a page asked for before the
+   * latest restart is dropped: a page 2 still on its way when the list is refreshed must not become its rows.
+   */
+  private generation = 0;
 
   constructor(private readonly deps: PagedListDeps) {}
 
@@ -54,6 +65,7 @@ export class PagedList {
   /** A new request from the host restarts the list at page 1. */
   setRequest(request: RequestOptions | undefined | null): void {
     if (!request) return;
+    this.generation++;
     this.request = request;
     this.page.set(1);
     this.pagingDataCmp = [];
@@ -65,6 +77,7 @@ export class PagedList {
   }
 
   reload(refresher?: Completable): void {
+    this.generation++;
     this.refresh.set(true);
     this.dataMore.set(true);
     this.pagingDataCmp = [];
@@ -92,22 +105,30 @@ export class PagedList {
     const request = this.request;
     if (!request.url) return;
     this.loader.set(true);
-    preparePage(request, this.page());
+    const asked = { page: this.page(), generation: this.generation };
+    preparePage(request, asked.page);
     this.deps.send(
       request,
-      (reply) => this.onReply(request, reply, control),
-      () => this.onFailure(control),
+      (reply) => this.onReply(request, reply, asked, control),
+      () => this.onFailure(asked, control),
     );
   }
 
-  private onReply(request: RequestOptions, reply: ApiResponse, control?: Completable): void {
-    if (this.discarded) return;
+  private current(asked: Asked, control?: Completable): boolean {
+    if (this.discarded) return false;
+    if (asked.generation === this.generation) return true;
+    control?.complete();
+    return false;
+  }
+
+  private onReply(request: RequestOptions, reply: ApiResponse, asked: Asked, control?: Completable): void {
+    if (!this.current(asked, control)) return;
     this.loader.set(false);
     this.refresh.set(false);
     this.networkErr.set(false);
     this.deps.onComplete(reply);
     const pageRecord = this.pageRecord(request, reply);
-    const page = this.page();
+    const page = asked.page;
     this.dataMore.set(this.isPaginate && !(toNumber(pageRecord['total_page']) <= page));
     if (page === 1) this.pagingDataCmp = [];
     const data = pageRecord['data'];
@@ -131,10 +152,10 @@ export class PagedList {
     return reply.data !== undefined && reply.data !== null ? reply : { total_page: 0 };
   }
 
-  private onFailure(control?: Completable): void {
-    if (this.discarded) return;
+  private onFailure(asked: Asked, control?: Completable): void {
+    if (!this.current(asked, control)) return;
     control?.complete();
-    if (this.page() === 1) this.deps.itemKeyChange(this.pagingDataCmp);
+    if (asked.page === 1) this.deps.itemKeyChange(this.pagingDataCmp);
     this.loader.set(false);
     this.refresh.set(false);
     this.retryCount.set(RETRY_SECONDS);
