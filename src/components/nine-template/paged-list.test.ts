@@ -178,6 +178,23 @@ describe('paged list', () => {
     expect(refresher.done).toBe(1);
   });
 
+  it('asks for no next page while a page is on its way, as after a refresh that left the list short', () => {
+    const h = harness();
+    h.list.setRequest(h.request());
+    h.last().reply({ status: 'true', data: null });
+    expect(h.list.noRecordFound()).toBe(true);
+    h.list.reload(control());
+    const loader = control();
+    h.list.loadMore(loader);
+    expect(h.sent.map((s) => s.page)).toEqual([1, 1]);
+    expect(loader.done).toBe(1);
+    h.last().reply({ status: 'true', data: h.items(0, 10), total_page: 2 });
+    h.list.loadMore();
+    expect(h.last().page).toBe(2);
+    h.last().reply({ status: 'true', data: h.items(10, 5), total_page: 2 });
+    expect(h.emitted.at(-1)).toEqual(h.items(0, 15));
+  });
+
   it('of two pulls in a row only the last one’s reply counts, and both controls are let go', () => {
     const h = harness();
     h.list.setRequest(h.request());

@@ -85,7 +85,16 @@ export class PagedList {
     this.getDataList(refresher);
   }
 
+  /**
+   * The next page, once the list has the pages before it: while a page is on its way (the first page after a
+   * refresh, say, with the short list leaving the end-of-list loader in view) asking for the next one could
+   * let it arrive first and stand as the list's rows.
+   */
   loadMore(loader?: Completable): void {
+    if (this.loader()) {
+      loader?.complete();
+      return;
+    }
     this.page.update((p) => p + 1);
     this.getDataList(loader);
   }
