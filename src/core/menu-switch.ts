@@ -18,9 +18,15 @@ export class MenuSwitch {
   /** A menu button tapped before the menu exists asks for it at once, so the tap is not lost. */
   readonly wanted = this.openAsked.asReadonly();
 
-  /** A tap on a menu button; it only needs remembering while the menu is not there to take it. */
-  askOpen(): void {
-    if (!this.loaded()) this.openAsked.set(true);
+  /**
+   * A tap on a menu button; it only needs remembering while the menu is not there to take it. True when it
+   * was remembered: the menu opens as it arrives, so the button must not also toggle it (a toggle waiting
+   * for the arriving menu would open it a second time, after the player has already chosen an entry).
+   */
+  askOpen(): boolean {
+    if (this.loaded()) return false;
+    this.openAsked.set(true);
+    return true;
   }
 
   /** The menu has appeared; true when a tap made before that should now open it. */

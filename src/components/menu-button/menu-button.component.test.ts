@@ -22,10 +22,11 @@ describe('menu button', () => {
     expect(t.menuSwitch.wanted()).toBe(false);
   });
 
-  it('asks for the side menu when tapped before it has loaded', () => {
+  it('asks for the side menu when tapped before it has loaded, and leaves the opening to its arrival', () => {
     const t = setup();
     t.button.click();
     expect(t.menuSwitch.wanted()).toBe(true);
+    expect(t.menu.toggle).not.toHaveBeenCalled();
     // once the menu arrives it learns that it should open
     expect(t.menuSwitch.arrived()).toBe(true);
   });

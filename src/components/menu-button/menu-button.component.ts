@@ -31,7 +31,6 @@ export class MenuButton {
   private readonly menuSwitch = inject(MenuSwitch);
 
   protected toggle(): void {
-    this.menuSwitch.askOpen();
-    void this.menu.toggle();
+    if (!this.menuSwitch.askOpen()) void this.menu.toggle();
   }
 }
