@@ -113,7 +113,8 @@ describe('resetting the demo database', () => {
   ] as const) {
     it(`${label} resets the file KELVARO_DB names`, async () => {
       const path = await databaseWithJoin();
-      const out = await run([...args], { ...env, KELVARO_DB: path }, env.PORT ? /Kelvaro is running/ : undefined);
+      // the start names the reset on the line after "running": it may come in a later chunk of output
+      const out = await run([...args], { ...env, KELVARO_DB: path }, env.PORT ? /^Database: .*$/m : undefined);
       assert.match(out, /reset/);
       await assertFreshlySeeded(path);
     });
