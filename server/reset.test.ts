@@ -113,8 +113,8 @@ describe('resetting the demo database', () => {
   ] as const) {
     it(`${label} resets the file KELVARO_DB names`, async () => {
       const path = await databaseWithJoin();
-      // the start names the reset on the line after "running": it may come in a later chunk of output
-      const out = await run([...args], { ...env, KELVARO_DB: path }, env.PORT ? /^Database: .*$/m : undefined);
+      // the start names the reset on the line after "running", which may come in a later chunk: read on to the next
+      const out = await run([...args], { ...env, KELVARO_DB: path }, env.PORT ? /Demo account/ : undefined);
       assert.match(out, /reset/);
       await assertFreshlySeeded(path);
     });
