@@ -2,11 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { CameraService, type PickedPhoto } from '../../components/camera-service/camera.service';
 import { Config } from '../../core/config';
 import { Helper } from '../../core/helper';
-import { recordRequests, type SentRequest } from '../../core/helper.testing';
+import { formHelper, type SentRequest } from '../../core/helper.testing';
 import { LocalStore, MemoryBackend, STORE_BACKEND } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import { UserNotice } from '../../core/user-notice';
-import { CheckedForm, firstProblem } from '../../core/validation';
 import { EditprofilePage } from './editprofile.page';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -29,18 +28,7 @@ async function setup(user: Record<string, unknown> | null = STORED) {
   TestBed.configureTestingModule({
     providers: [
       { provide: STORE_BACKEND, useValue: backend },
-      {
-        provide: Helper,
-        useValue: {
-          toast: (m: string) => void toasts.push(m),
-          httpRequest: recordRequests(sent),
-          setVaidations: (form: CheckedForm) => {
-            const problem = firstProblem(form);
-            if (problem !== null) toasts.push(problem);
-            return problem === null;
-          },
-        },
-      },
+      { provide: Helper, useValue: formHelper(toasts, sent) },
       { provide: Nav, useValue: nav },
       { provide: CameraService, useValue: { open: async (d: (p: PickedPhoto) => void) => void (pick = d) } },
     ],

@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Helper } from '../../core/helper';
-import { recordRequests, type SentRequest } from '../../core/helper.testing';
+import { formHelper, type SentRequest } from '../../core/helper.testing';
 import { MemoryBackend, STORE_BACKEND } from '../../core/local-store';
 import { Nav } from '../../core/nav';
-import { CheckedForm, firstProblem } from '../../core/validation';
 import { NewpasswordPage } from './newpassword.page';
 
 function setup(params: Record<string, unknown>) {
@@ -13,18 +12,7 @@ function setup(params: Record<string, unknown>) {
   TestBed.configureTestingModule({
     providers: [
       { provide: STORE_BACKEND, useValue: new MemoryBackend() },
-      {
-        provide: Helper,
-        useValue: {
-          toast: (m: string) => void toasts.push(m),
-          httpRequest: recordRequests(sent),
-          setVaidations: (form: CheckedForm) => {
-            const problem = firstProblem(form);
-            if (problem !== null) toasts.push(problem);
-            return problem === null;
-          },
-        },
-      },
+      { provide: Helper, useValue: formHelper(toasts, sent) },
       { provide: Nav, useValue: nav },
     ],
   });

@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Config } from '../../core/config';
 import { Helper } from '../../core/helper';
-import { recordRequests, type SentRequest } from '../../core/helper.testing';
+import { formHelper, type SentRequest } from '../../core/helper.testing';
 import { MemoryBackend, STORE_BACKEND } from '../../core/local-store';
 import { Nav } from '../../core/nav';
-import { CheckedForm, firstProblem } from '../../core/validation';
 import { SignupPage } from './signup.page';
 
 function setup() {
@@ -14,18 +13,7 @@ function setup() {
   TestBed.configureTestingModule({
     providers: [
       { provide: STORE_BACKEND, useValue: new MemoryBackend() },
-      {
-        provide: Helper,
-        useValue: {
-          toast: (m: string) => void toasts.push(m),
-          httpRequest: recordRequests(sent),
-          setVaidations: (form: CheckedForm) => {
-            const problem = firstProblem(form);
-            if (problem !== null) toasts.push(problem);
-            return problem === null;
-          },
-        },
-      },
+      { provide: Helper, useValue: formHelper(toasts, sent) },
       { provide: Nav, useValue: nav },
     ],
   });
