@@ -4,14 +4,22 @@ import type { Quiz } from '../../core/records/quiz';
 import { CardGroup } from './card-group.component';
 import {
   OVERLAY_ID,
-  drawFirstPaint,
+  addCards,
   drawShell,
   handOverFirstPaint,
   paintableQuizzes,
   rememberTaps,
   visibleCount,
+  type DrawOptions,
   type EarlyStart,
 } from './first-paint';
+
+/** The layer as the start-up script leaves it once the reply is in: the header, then the cards into it. */
+function drawFirstPaint(doc: Document, quizzes: readonly Quiz[], options: DrawOptions): HTMLElement {
+  const layer = drawShell(doc, options);
+  addCards(layer, quizzes, options);
+  return layer;
+}
 
 const quiz = (id: number, extra: Record<string, unknown> = {}): Quiz =>
   ({

@@ -168,13 +168,6 @@ export function addCards(layer: HTMLElement, quizzes: readonly Quiz[], options: 
   quizzes.slice(0, visibleCount(options.height)).forEach((q, i) => list.append(card(doc, q, i, options.imgBase)));
 }
 
-/** The home screen's header and first cards, as one layer over the page. */
-export function drawFirstPaint(doc: Document, quizzes: readonly Quiz[], options: DrawOptions): HTMLElement {
-  const layer = drawShell(doc, options);
-  addCards(layer, quizzes, options);
-  return layer;
-}
-
 /** The first tap on the layer, kept for the app to perform and shown as taken; later taps are ignored. */
 export function rememberTaps(layer: HTMLElement, start: EarlyStart): void {
   layer.addEventListener('click', (event) => {
