@@ -15,6 +15,7 @@ import type { Db } from './db.ts';
 import { bonusSecondHistory } from './offer.ts';
 import { localDateTime, parsePaise, rupees } from './format.ts';
 import { findPlay, findQuiz, isClosed, quizRecord, type PlayRow, type QuizRow } from './quiz-record.ts';
+import { rankPlays } from './ranking.ts';
 
 const QUIZ_NOT_FOUND = 'Quiz not found';
 
@@ -244,7 +245,7 @@ export interface RankedPlay {
   total_time: number;
 }
 
-/** Finished plays of a quiz ranked by correct answers, then least counted time; equal players share a rank (1, 1, 3). */
+/** Finished plays of a quiz in ranking order with their shared rank (see ranking.ts); earlier finishers list first. */
 export function rankQuiz(db: Db, quizId: number): RankedPlay[] {
   const rows = db
     .prepare<[number], Omit<RankedPlay, 'rank'>>(
@@ -252,15 +253,10 @@ export function rankQuiz(db: Db, quizId: number): RankedPlay[] {
               p.correct_questions, p.total_question, p.total_time_ms AS total_time
        FROM plays p JOIN users u ON u.id = p.user_id
        WHERE p.quiz_id = ? AND p.status = 2
-       ORDER BY p.correct_questions DESC, p.total_time_ms ASC, p.finished_at ASC, p.id ASC`,
+       ORDER BY p.finished_at ASC, p.id ASC`,
     )
     .all(quizId);
-  let rank = 0;
-  return rows.map((r, i) => {
-    const prev = rows[i - 1];
-    if (!prev || prev.correct_questions !== r.correct_questions || prev.total_time !== r.total_time) rank = i + 1;
-    return { ...r, rank };
-  });
+  return rankPlays(rows);
 }
 
 function leadershipBoard({ db, body }: ActionContext): Reply {
