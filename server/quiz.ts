@@ -68,10 +68,6 @@ function quizDetail({ db, body, now }: ActionContext): Reply {
   });
 }
 
-// A browser re-sends a POST by itself after a connection reset, so the same join arriving again shortly after
-// the first must succeed without charging twice.
-export const JOIN_REPLAY_WINDOW_MS = 2 * 60_000;
-
 function isFlagSet(text: string): boolean {
   const t = text.trim().toLowerCase();
   return t === '1' || t === 'true';
@@ -93,11 +89,8 @@ function startQuiz({ db, body, now }: ActionContext): Reply {
   return db
     .transaction((): Reply => {
       const play = findPlay(db, user.id, quiz.id);
+      // a retry of this join carries its Idempotency-Key and gets the first answer (see service.ts)
       if (play) {
-        const sameChoice = play.is_applied_bonus === (wantsBonus && (requested ?? 1) > 0 ? 1 : 0);
-        if (play.status === 1 && sameChoice && now - play.started_at <= JOIN_REPLAY_WINDOW_MS) {
-          return ok(joinData(db, user.id, play.id, quiz.id), {}, 'You have joined this quiz');
-        }
         return fail(play.status === 2 ? 'You have already played this quiz' : 'You have already joined this quiz');
       }
       if (quiz.is_withdraw) return fail('This contest has been withdrawn');
