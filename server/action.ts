@@ -46,6 +46,13 @@ export interface ActionContext {
   readonly body: Body;
   /** The service's clock, epoch ms (tests pin it). */
   readonly now: number;
+  /**
+   * True when the service speaks the protocol with sessions (tokens issued at sign-in, codes kept to itself);
+   * false for the original protocol, where the body's `userid` names the user and the app checks the codes.
+   */
+  readonly sessions: boolean;
+  /** The session token the request presented (`Authorization: Bearer`), or null. */
+  readonly token: string | null;
 }
 
 export type Handler = (ctx: ActionContext) => Reply | Promise<Reply>;

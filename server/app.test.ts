@@ -96,12 +96,15 @@ describe('startServer', () => {
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
         body: 'country_code=91&mobile_number=9876543210&password=kelvaro123&device_type=&device_token=NOTFOUND',
       });
-      const reply = (await res.json()) as { status: string; data: { userid: number } };
+      const reply = (await res.json()) as { status: string; data: { userid: number; session_token: string } };
       assert.deepEqual([reply.status, reply.data.userid], ['true', SEEDED.demoUserId]);
       server.db.prepare('UPDATE users SET is_active = 0 WHERE id = ?').run(SEEDED.demoUserId);
       const again = await fetch(`${server.url}/zentrib/services/ws-seen.php?type=LASTSEEN`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded',
+          Authorization: `Bearer ${reply.data.session_token}`,
+        },
         body: `userid=${SEEDED.demoUserId}`,
       });
       assert.equal(((await again.json()) as { status: string }).status, 'deactive');

@@ -24,6 +24,11 @@ export interface AppOptions {
   mediaDir?: string;
   /** The service's clock in epoch ms; tests pin it. */
   now?: () => number;
+  /**
+   * false: speak the original protocol only (the body's `userid` names the user, codes go to the app), as a
+   * stand-in for a service that never adopted sessions. Default true.
+   */
+  sessions?: boolean;
 }
 
 // The builder's output names carry a content hash ("main-5NVXG5UB.js", or "chunk-Cl7CVIFl.js" from the chunk
@@ -52,13 +57,14 @@ export function createApp({
   wwwDir = DEFAULT_WWW_DIR,
   mediaDir = DEFAULT_MEDIA_DIR,
   now = Date.now,
+  sessions = true,
 }: AppOptions): Hono {
   const www = resolve(wwwDir);
   const media = resolve(mediaDir);
   const app = new Hono();
   app.use('*', securityHeaders(hostSettingsFromEnv(), indexScriptHashes(www)));
 
-  app.route('/zentrib/services', serviceRoutes({ db, now }));
+  app.route('/zentrib/services', serviceRoutes({ db, now, sessions }));
   app.route('/zentrib/uploads/profile', profilePictures(db));
   app.route('/PaytmKit', paymentRoutes({ db, now }));
 
@@ -93,7 +99,7 @@ export function createApp({
 export interface StartOptions {
   /** 0 (the default) picks a free port. */
   port?: number;
-  /** Address to listen on; default 127.0.0.1 for tests, main.ts listens on all interfaces. */
+  /** Address to listen on; default 127.0.0.1 (this machine only). */
   host?: string;
   /** A database file (created when missing) or ':memory:' (the default). */
   dbPath?: string;
@@ -107,6 +113,8 @@ export interface StartOptions {
   demoMobile?: string;
   demoPassword?: string;
   now?: () => number;
+  /** See `AppOptions.sessions`. */
+  sessions?: boolean;
 }
 
 export interface RunningServer {
@@ -140,7 +148,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     mobile: options.demoMobile ?? DEMO_MOBILE,
     password: options.demoPassword ?? DEMO_PASSWORD,
   });
-  const app = createApp({ db, wwwDir: options.wwwDir, mediaDir: options.mediaDir, now });
+  const app = createApp({
+    db,
+    wwwDir: options.wwwDir,
+    mediaDir: options.mediaDir,
+    now,
+    sessions: options.sessions ?? true,
+  });
   // Compressed forms of the app's text files are made in the background, as a host does at deploy time.
   const precompressed = files.precompress(resolve(options.wwwDir ?? DEFAULT_WWW_DIR));
   const host = options.host ?? '127.0.0.1';

@@ -66,15 +66,15 @@ describe('declaring a contest result', () => {
     assert.equal(withdrawContest(kit.db, quizId, kit.clock.now + 2).kind, 'unchanged');
   });
 
-  it('gives equal players the same rank and prize', async () => {
+  it('gives equal players the same rank and an equal share of the prizes of the places they hold', async () => {
     const kit = makeKit();
     const users = [addUser(kit.db), addUser(kit.db), addUser(kit.db)];
     const quizId = await played(kit, [users[1] ?? 0, users[0] ?? 0, users[2] ?? 0], [0, 3, 3]);
-    // users 0 and 2 tie (same answers, same time); user 1 has fewer answers
+    // users 0 and 2 tie (same answers, same time) on places 1 and 2: (₹200 + ₹50) / 2 each; user 1 is third
     completeContest(kit.db, quizId, kit.clock.now);
     assert.deepEqual(
       users.map((u) => winning(kit, u)),
-      [20000, 5000, 20000],
+      [12500, 5000, 12500],
     );
   });
 });

@@ -15,6 +15,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { openDatabase, type Db } from './db.ts';
 import { rupees } from './format.ts';
 import { rankQuiz } from './quiz.ts';
+import { prizeShares } from './ranking.ts';
 import { findQuiz, type QuizRow } from './quiz-record.ts';
 import { CONTESTS } from './seed-contests.ts';
 
@@ -36,7 +37,10 @@ function close(db: Db, quiz: QuizRow, now: number, column: 'is_complete' | 'is_w
   db.prepare(`UPDATE quizzes SET ${column} = 1, expiry_at = MIN(expiry_at, ?) WHERE id = ?`).run(now, quiz.id);
 }
 
-/** Declares the result: finished plays ranked (equal players share a rank and its prize), winnings credited once. */
+/**
+ * Declares the result: finished plays ranked, players sharing a rank share the prizes of the places they hold,
+ * winnings credited once.
+ */
 export function completeContest(db: Db, quizId: number, now: number): Outcome {
   return db
     .transaction((): Outcome => {
@@ -57,9 +61,10 @@ export function completeContest(db: Db, quizId: number, now: number): Outcome {
          VALUES (?, ?, 'WINNING', 'CREDIT', ?, ?, ?, ?)`,
       );
       const note = db.prepare('INSERT INTO notifications (user_id, text, created_at) VALUES (?, ?, ?)');
+      const prizes = prizeShares(ranked, bands);
       let winners = 0;
-      for (const play of ranked) {
-        const prize = bands.find((b) => play.rank >= b.rank_from && play.rank <= b.rank_to)?.amount_paise ?? 0;
+      for (const [i, play] of ranked.entries()) {
+        const prize = prizes[i] ?? 0;
         setResult.run(play.rank, prize, play.play_id);
         if (prize > 0) {
           winners++;

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { PURCHASE_REPLAY_WINDOW_MS } from './offer.ts';
 import { addQuiz, addUser, join, makeKit, obj, rows, T0, walletOf } from './testkit.ts';
 
 function setup(depositRupees = 100) {
@@ -44,16 +43,18 @@ describe('offers', () => {
 });
 
 describe('BUYBONUSSECOND', () => {
-  it('charges the wallet once and adds the seconds, also when the same purchase arrives twice', async () => {
+  it('charges the wallet once for a retried purchase (same key) and again for a new one (new key)', async () => {
     const { kit, me } = setup();
     const body = { userid: me, amount: '25.50', bonus_second: 90 };
-    const first = await kit.post('offer', 'BUYBONUSSECOND', body);
-    const replay = await kit.post('offer', 'BUYBONUSSECOND', body);
-    assert.deepEqual([first.status, replay.status, replay.msg], ['true', 'true', first.msg]);
+    const key = (k: string) => ({ headers: { 'Idempotency-Key': k } });
+    const first = await kit.post('offer', 'BUYBONUSSECOND', body, key('pack-tap-0001'));
+    const replay = await kit.post('offer', 'BUYBONUSSECOND', body, key('pack-tap-0001'));
+    assert.deepEqual(replay, first);
     assert.deepEqual(walletOf(kit.db, me), { deposit_paise: 7_450, bonus_seconds: 100 });
 
-    kit.clock.now = T0 + PURCHASE_REPLAY_WINDOW_MS + 1;
-    assert.equal((await kit.post('offer', 'BUYBONUSSECOND', body)).status, 'true');
+    // a second pack two seconds later is a second purchase
+    kit.clock.now = T0 + 2000;
+    assert.equal((await kit.post('offer', 'BUYBONUSSECOND', body, key('pack-tap-0002'))).status, 'true');
     assert.deepEqual(walletOf(kit.db, me), { deposit_paise: 4_900, bonus_seconds: 190 });
     const passbook = rows(await kit.post('wallet', 'TRANSACTIONLIST', { userid: me, page: 1 }));
     assert.equal(passbook.length, 2);

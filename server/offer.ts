@@ -3,9 +3,6 @@ import { isReply, requireUser, wallet } from './account.ts';
 import type { Db } from './db.ts';
 import { parsePaise, rupees, utcDateTime } from './format.ts';
 
-/** A purchase repeated this soon (a browser re-sending the POST) is the same purchase. */
-export const PURCHASE_REPLAY_WINDOW_MS = 30_000;
-
 function offerPage<Row>(
   db: Db,
   table: 'cash_offers' | 'bonus_second_offers',
@@ -71,14 +68,6 @@ function buyBonusSecond({ db, body, now }: ActionContext): Reply {
         .get(amount, seconds);
       if (!offer) return fail('This offer is no longer available');
       const done = `You bought ${seconds} bonus seconds for ₹${rupees(amount)}`;
-      const repeat = db
-        .prepare<[number, number, number, number], { id: number }>(
-          `SELECT id FROM transactions WHERE user_id = ? AND type = 'BUYBONUSSECOND' AND amount_paise = ?
-           AND bonus_seconds = ? AND created_at >= ?`,
-        )
-        .get(user.id, amount, seconds, now - PURCHASE_REPLAY_WINDOW_MS);
-      if (repeat) return ok({ total_bonus_second: wallet(db, user.id).bonus_seconds }, {}, done);
-
       if (wallet(db, user.id).deposit_paise < amount) {
         return fail('Insufficient wallet balance. Please add money to buy bonus seconds');
       }

@@ -9,17 +9,19 @@ function setup() {
   return { kit, me };
 }
 
+/** The page, and its form's fields as a browser would post them. */
 async function openPayPage(kit: Kit, query: string): Promise<{ status: number; html: string; order: string }> {
   const res = await kit.app.request(`/PaytmKit/pay.php?${query}`);
   const html = await res.text();
-  return { status: res.status, html, order: /name="order" value="([0-9a-f]+)"/.exec(html)?.[1] ?? '' };
+  const fields = [...html.matchAll(/<input type="hidden" name="(\w+)" value="([^"]*)">/g)].map((m) => [m[1], m[2]]);
+  return { status: res.status, html, order: new URLSearchParams(fields as [string, string][]).toString() };
 }
 
-const pay = (kit: Kit, order: string) =>
+const pay = (kit: Kit, form: string) =>
   kit.app.request('/PaytmKit/pay.php', {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ order }).toString(),
+    body: form,
   });
 
 describe('the payment site', () => {
@@ -34,6 +36,15 @@ describe('the payment site', () => {
     assert.match(html, /href="cancel\.php\?order=/);
     assert.doesNotMatch(html, /<script/i);
     assert.match(res.headers.get('Content-Security-Policy') ?? '', /default-src 'none'/);
+  });
+
+  it('writes nothing when the page is opened, and refuses a body larger than a form', async () => {
+    const { kit, me } = setup();
+    for (let i = 0; i < 3; i++) await openPayPage(kit, `userid=${me}&type=ADDMONEY&amount=500`);
+    assert.equal(count(kit.db, 'SELECT COUNT(*) AS n FROM payments'), 0);
+    const big = await pay(kit, 'order=' + 'a'.repeat(50 * 1024 * 1024));
+    assert.equal(big.status, 400);
+    assert.match(await big.text(), /too large/);
   });
 
   it('credits a payment once: a second submit and a reload of the success page move nothing', async () => {
@@ -60,9 +71,17 @@ describe('the payment site', () => {
     assert.equal(walletOf(kit.db, me).deposit_paise, 10_100);
 
     const dropped = await openPayPage(kit, `userid=${me}&type=ADDMONEY&amount=4000`);
-    await kit.app.request(`/PaytmKit/cancel.php?order=${dropped.order}`);
+    await kit.app.request(`/PaytmKit/cancel.php?${dropped.order}`);
     assert.equal((await pay(kit, dropped.order)).status, 400);
-    assert.equal((await pay(kit, 'not-an-order')).status, 400);
+    assert.equal((await pay(kit, 'order=not-an-order')).status, 400);
+    // a form changed to another amount or another player is not this site's
+    const forged = new URLSearchParams(plain.order);
+    forged.set('amount', '400000');
+    const other = new URLSearchParams(plain.order);
+    other.set('user', String(addUser(kit.db)));
+    other.set('order', 'a'.repeat(24));
+    assert.equal((await pay(kit, forged.toString())).status, 400);
+    assert.equal((await pay(kit, other.toString())).status, 400);
     assert.equal(walletOf(kit.db, me).deposit_paise, 10_100);
   });
 

@@ -1,9 +1,13 @@
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { identify } from './account.ts';
 import type { Db } from './db.ts';
 import { parsePaise, rupees } from './format.ts';
 import { nextTxnRef } from './offer.ts';
+
+/** A Pay form is a few hundred bytes; anything much larger is not one. */
+export const MAX_FORM_BYTES = 16 * 1024;
 
 /** The amounts the app lets a player add, in paise. */
 const MIN_PAISE = 100;
@@ -56,43 +60,77 @@ function cashBonus(db: Db, amount: number): number {
   );
 }
 
-interface PaymentRow {
-  id: number;
-  user_id: number;
-  amount_paise: number;
-  status: 'PENDING' | 'PAID' | 'FAILED';
+/** An order as the payment page offered it: signed by this site, so a form cannot be changed or made up. */
+export interface Order {
+  orderRef: string;
+  userId: number;
+  amount: number;
 }
 
 export type PaymentOutcome = 'credited' | 'already-paid' | 'not-payable';
 
 /**
- * Marks a pending payment paid and credits the wallet with the amount and the cash bonus of a matching offer,
- * in one transaction. A payment is credited once: a second submit or a re-sent POST finds it paid.
+ * Records the order paid and credits the wallet with the amount and the cash bonus of a matching offer, in one
+ * transaction. An order is credited once: a second submit or a re-sent POST finds it paid; a cancelled one
+ * never pays.
  */
-export function completePayment(db: Db, orderRef: string, now: number): PaymentOutcome {
+export function completePayment(db: Db, order: Order, now: number): PaymentOutcome {
   return db
     .transaction((): PaymentOutcome => {
-      const p = db.prepare<[string], PaymentRow>('SELECT * FROM payments WHERE order_ref = ?').get(orderRef);
-      if (!p) return 'not-payable';
-      if (p.status === 'PAID') return 'already-paid';
-      if (p.status !== 'PENDING') return 'not-payable';
-      const user = identify(db, String(p.user_id));
+      const p = db
+        .prepare<[string], { status: string }>('SELECT status FROM payments WHERE order_ref = ?')
+        .get(order.orderRef);
+      if (p) return p.status === 'PAID' ? 'already-paid' : 'not-payable';
+      const user = identify(db, String(order.userId));
       if (user.kind !== 'user') return 'not-payable';
-      const bonus = cashBonus(db, p.amount_paise);
-      const marked = db
-        .prepare("UPDATE payments SET status = 'PAID', paid_at = ? WHERE id = ? AND status = 'PENDING'")
-        .run(now, p.id);
-      if (marked.changes !== 1) return 'already-paid';
+      const bonus = cashBonus(db, order.amount);
+      db.prepare(
+        "INSERT INTO payments (user_id, order_ref, amount_paise, status, created_at, paid_at) VALUES (?, ?, ?, 'PAID', ?, ?)",
+      ).run(order.userId, order.orderRef, order.amount, now, now);
       db.prepare(
         'UPDATE wallets SET deposit_paise = deposit_paise + ?, earned_bonus_paise = earned_bonus_paise + ? WHERE user_id = ?',
-      ).run(p.amount_paise + bonus, bonus, p.user_id);
+      ).run(order.amount + bonus, bonus, order.userId);
       db.prepare(
         `INSERT INTO transactions (user_id, txn_ref, type, transaction_type, amount_paise, bonus_type, bonus_amount_paise, created_at)
          VALUES (?, ?, 'ADDMONEY', 'CREDIT', ?, ?, ?, ?)`,
-      ).run(p.user_id, nextTxnRef(db, 'KLP'), p.amount_paise, bonus > 0 ? 'GETBONUS' : null, bonus, now);
+      ).run(order.userId, nextTxnRef(db, 'KLP'), order.amount, bonus > 0 ? 'GETBONUS' : null, bonus, now);
       return 'credited';
     })
     .immediate();
+}
+
+/** Signs and reads back the orders this site offers; the key lives as long as the process. */
+class OrderSigner {
+  private readonly key = randomBytes(32);
+
+  private mac(o: Order): Buffer {
+    return createHmac('sha256', this.key).update(`${o.orderRef}.${o.userId}.${o.amount}`).digest();
+  }
+
+  sign(o: Order): string {
+    return this.mac(o).toString('hex');
+  }
+
+  /** The order the fields describe when they carry this site's signature, else null. */
+  read(fields: Record<string, unknown>): Order | null {
+    const text = (name: string) => (typeof fields[name] === 'string' ? fields[name] : '');
+    const orderRef = text('order');
+    const userId = Number(text('user'));
+    const amount = Number(text('amount'));
+    if (!/^[0-9a-f]{24}$/.test(orderRef) || !Number.isSafeInteger(userId) || !Number.isSafeInteger(amount)) {
+      return null;
+    }
+    const given = Buffer.from(text('sig'), 'hex');
+    const order = { orderRef, userId, amount };
+    const expected = this.mac(order);
+    return given.length === expected.length && timingSafeEqual(given, expected) ? order : null;
+  }
+}
+
+function hidden(fields: Record<string, string | number>): string {
+  return Object.entries(fields)
+    .map(([k, v]) => `<input type="hidden" name="${k}" value="${escapeHtml(String(v))}">`)
+    .join('');
 }
 
 /**
@@ -101,7 +139,11 @@ export function completePayment(db: Db, orderRef: string, now: number): PaymentO
  */
 export function paymentRoutes({ db, now }: { db: Db; now: () => number }): Hono {
   const app = new Hono();
+  const signer = new OrderSigner();
 
+  app.use('*', bodyLimit({ maxSize: MAX_FORM_BYTES, onError: (c) => problem(c, 'The request is too large.') }));
+
+  // Opening the page writes nothing: the order exists only in its signed form until the player pays.
   app.get('/pay.php', (c) => {
     if (c.req.query('type') !== 'ADDMONEY') return problem(c, 'Unknown payment type.');
     const who = identify(db, c.req.query('userid') ?? '');
@@ -110,10 +152,11 @@ export function paymentRoutes({ db, now }: { db: Db; now: () => number }): Hono 
     if (amount === null || amount < MIN_PAISE || amount > MAX_PAISE) {
       return problem(c, `The amount must be between ₹${rupees(MIN_PAISE)} and ₹${rupees(MAX_PAISE)}.`);
     }
-    const orderRef = randomBytes(12).toString('hex');
-    db.prepare(
-      "INSERT INTO payments (user_id, order_ref, amount_paise, status, created_at) VALUES (?, ?, ?, 'PENDING', ?)",
-    ).run(who.user.id, orderRef, amount, now());
+    const order = { orderRef: randomBytes(12).toString('hex'), userId: who.user.id, amount };
+    const fields = { order: order.orderRef, user: order.userId, amount, sig: signer.sign(order) };
+    const cancelQuery = Object.entries(fields)
+      .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
+      .join('&amp;');
     const bonus = cashBonus(db, amount);
     return page(
       c,
@@ -121,16 +164,15 @@ export function paymentRoutes({ db, now }: { db: Db; now: () => number }): Hono 
       `<div class="card"><h1>Add money to your Kelvaro wallet</h1><div>${escapeHtml(who.user.full_name)}</div>` +
         `<div class="amount">₹${rupees(amount)}</div>` +
         (bonus > 0 ? `<div class="bonus">Cash bonus ₹${rupees(bonus)}</div>` : '') +
-        `<form method="post" action="pay.php"><input type="hidden" name="order" value="${orderRef}">` +
-        `<button type="submit">Pay</button></form>` +
-        `<a class="cancel" href="cancel.php?order=${orderRef}">Cancel payment</a></div>`,
+        `<form method="post" action="pay.php">${hidden(fields)}<button type="submit">Pay</button></form>` +
+        `<a class="cancel" href="cancel.php?${cancelQuery}">Cancel payment</a></div>`,
     );
   });
 
   app.post('/pay.php', async (c) => {
     const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
-    const order = typeof form['order'] === 'string' ? form['order'] : '';
-    const outcome = completePayment(db, order, now());
+    const order = signer.read(form);
+    const outcome = order ? completePayment(db, order, now()) : 'not-payable';
     if (outcome === 'not-payable') return problem(c, 'This payment can no longer be completed.');
     // 303: the success page is fetched with GET, so reloading it posts nothing again.
     return c.redirect('/PaytmKit/success.php', 303);
@@ -144,9 +186,14 @@ export function paymentRoutes({ db, now }: { db: Db; now: () => number }): Hono 
     ),
   );
 
+  // A cancelled order is recorded so that its form can no longer pay.
   app.get('/cancel.php', (c) => {
-    const order = c.req.query('order') ?? '';
-    db.prepare("UPDATE payments SET status = 'FAILED' WHERE order_ref = ? AND status = 'PENDING'").run(order);
+    const order = signer.read(c.req.query());
+    if (order) {
+      db.prepare(
+        "INSERT OR IGNORE INTO payments (user_id, order_ref, amount_paise, status, created_at) VALUES (?, ?, ?, 'FAILED', ?)",
+      ).run(order.userId, order.orderRef, order.amount, now());
+    }
     return page(
       c,
       'Payment cancelled',

@@ -48,6 +48,11 @@ describe('EDITPROFILE', () => {
     // PNG bytes sent as a JPEG part (as the app's converter does) are kept and served as what they are.
     const png = String(obj(await editProfile(kit, id, PNG))['image']);
     assert.equal((await kit.app.request('/zentrib/' + png)).headers.get('content-type'), 'image/png');
+    // the replaced picture is gone; a save without a picture keeps the current one
+    assert.equal((await kit.app.request('/zentrib/' + image)).status, 404);
+    await editProfile(kit, id, '');
+    assert.equal(count(kit.db, 'SELECT COUNT(*) AS n FROM profile_pictures'), 1);
+    assert.equal((await kit.app.request('/zentrib/' + png)).status, 200);
     assert.equal((await kit.app.request(`/zentrib/uploads/profile/${id + 1}-1.jpg`)).status, 404);
   });
 

@@ -45,6 +45,8 @@ async function editProfile({ db, body, now }: ActionContext): Promise<Reply> {
         .run(user.id, type, Buffer.from(bytes), now).lastInsertRowid,
     );
     image = `${PICTURE_PATH}${user.id}-${id}.jpg`;
+    // the picture it replaces is no longer anyone's
+    db.prepare('DELETE FROM profile_pictures WHERE user_id = ? AND id <> ?').run(user.id, id);
   }
   // The number, its country code and the birth date cannot be changed from the app: the stored ones stay.
   db.prepare('UPDATE users SET full_name = ?, image = ? WHERE id = ?').run(name, image, user.id);

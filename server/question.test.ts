@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { parseAnswers } from './question.ts';
+import { parseAnswers, timing } from './question.ts';
 import { addQuiz, addUser, count, join, makeKit, MINUTE, obj, rows, type Kit, type Row } from './testkit.ts';
 
 describe('QUESTIONLIST', () => {
@@ -135,14 +135,30 @@ describe('ADDQUIZ', () => {
       taken: number;
       total: number;
     }[] = [
-      { name: 'as reported', time_taken: '95000', total_time: '1', elapsed: 100_000, taken: 95_000, total: 65_000 },
+      { name: 'as reported', time_taken: '99000', total_time: '1', elapsed: 100_000, taken: 99_000, total: 69_000 },
       {
         name: 'with a fraction, as the device counts it',
-        time_taken: '95000.4',
-        total_time: '65000.4',
+        time_taken: '98000.4',
+        total_time: '68000.4',
         elapsed: 100_000,
-        taken: 95_000,
-        total: 65_000,
+        taken: 98_000,
+        total: 68_000,
+      },
+      {
+        name: 'far below the measure: the measure',
+        time_taken: '95000',
+        total_time: '65000',
+        elapsed: 100_000,
+        taken: 100_000,
+        total: 70_000,
+      },
+      {
+        name: 'a reported 0: the measure',
+        time_taken: '0',
+        total_time: '0',
+        elapsed: 100_000,
+        taken: 100_000,
+        total: 70_000,
       },
       {
         name: 'an expiry past the length',
@@ -186,6 +202,37 @@ describe('ADDQUIZ', () => {
     }
   });
 
+  it('measures from the first download of the questions, a resume not restarting it', async () => {
+    const kit = makeKit();
+    const me = addUser(kit.db);
+    const quiz = addQuiz(kit.db, { minutes: 10, questions: 1 });
+    await join(kit, me, quiz.id);
+    const joinedAt = kit.clock.now;
+    for (const at of [30_000, 50_000]) {
+      kit.clock.now = joinedAt + at;
+      assert.equal((await kit.post('question', 'QUESTIONLIST', { userid: me, quiz_id: quiz.id })).status, 'true');
+    }
+    kit.clock.now = joinedAt + 100_000;
+    // 70 s since the first download; the device may say up to 2 s less, or up to the time since the join
+    for (const [reported, taken] of [
+      ['0', 70_000],
+      ['67000', 70_000],
+      ['68500', 68_500],
+      ['100500', 100_500],
+    ] as const) {
+      const r = timing(
+        10,
+        { started_at: joinedAt, applied_bonus_second: 0 },
+        reported,
+        joinedAt + 30_000,
+        kit.clock.now,
+      );
+      assert.equal(r?.taken, taken, reported);
+    }
+    const r = await submit(kit, me, quiz.id, [], { time_taken: '0' });
+    assert.equal(detail(r)['time_taken'], 70_000);
+  });
+
   describe('bounds on the time the device reports (a 10-minute quiz)', () => {
     // checkedAt: when REMAININGQUIZTIME last answered (ms after the join); at: when ADDQUIZ arrives
     const cases: { name: string; checkedAt?: number[]; at: number; time_taken: string; taken: number | null }[] = [
@@ -195,20 +242,31 @@ describe('ADDQUIZ', () => {
       { name: 'two numbers', at: MINUTE, time_taken: '1,5', taken: null },
       { name: 'negative', at: MINUTE, time_taken: '-5', taken: null },
       { name: 'negative fraction', at: MINUTE, time_taken: '-0.5', taken: null },
-      { name: 'longer than the quiz', at: 15 * MINUTE, time_taken: '601001', taken: null },
+      { name: 'longer than the quiz: the length', at: 15 * MINUTE, time_taken: '601001', taken: 600_000 },
       { name: 'the expiring tick past the end', at: 15 * MINUTE, time_taken: '600200', taken: 600_000 },
-      { name: 'longer than since the join', at: 10_000, time_taken: '12000', taken: null },
+      { name: 'longer than since the join: the measure', at: 10_000, time_taken: '12000', taken: 10_000 },
       { name: 'within a tick of since the join', at: 10_000, time_taken: '10900', taken: 10_900 },
-      { name: 'zero after the clock was placed', checkedAt: [MINUTE], at: 70_000, time_taken: '0', taken: null },
-      { name: 'less than counted', checkedAt: [MINUTE], at: 70_000, time_taken: '58000', taken: null },
-      { name: 'counted, less rounding', checkedAt: [MINUTE], at: 70_000, time_taken: '59500', taken: 59_500 },
-      { name: 'counted and more', checkedAt: [MINUTE], at: 70_000, time_taken: '65000', taken: 65_000 },
       {
-        name: 'the latest check counts',
+        name: 'zero after the clock was placed: the measure',
+        checkedAt: [MINUTE],
+        at: 70_000,
+        time_taken: '0',
+        taken: 70_000,
+      },
+      {
+        name: 'within the allowance below the measure',
+        checkedAt: [MINUTE],
+        at: 70_000,
+        time_taken: '68000',
+        taken: 68_000,
+      },
+      { name: 'below the allowance: the measure', checkedAt: [MINUTE], at: 70_000, time_taken: '67999', taken: 70_000 },
+      {
+        name: 'far below: the measure',
         checkedAt: [MINUTE, 3 * MINUTE],
         at: 4 * MINUTE,
         time_taken: '100000',
-        taken: null,
+        taken: 240_000,
       },
       {
         name: 'placed past the end by a late check',

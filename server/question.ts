@@ -28,7 +28,7 @@ function optionsOf(db: Db, quizId: number): OptionRow[] {
 }
 
 /** QUESTIONLIST: the questions of a quiz the user has joined and not yet submitted. Never the right answers. */
-function questionList({ db, body }: ActionContext): Reply {
+function questionList({ db, body, now }: ActionContext): Reply {
   const user = requireUser(db, body.text('userid'), []);
   if (isReply(user)) return user;
   const quiz = findQuiz(db, body.int('quiz_id'));
@@ -37,6 +37,7 @@ function questionList({ db, body }: ActionContext): Reply {
   const play = findPlay(db, user.id, quiz.id);
   if (!play) return fail('Please join this quiz first', [], extra);
   if (play.status === 2) return fail('You have already submitted this quiz', [], extra);
+  db.prepare('INSERT OR IGNORE INTO play_downloads (play_id, first_at) VALUES (?, ?)').run(play.id, now);
 
   const options = optionsOf(db, quiz.id);
   const data = questionsOf(db, quiz.id).map((q) => ({
@@ -90,53 +91,50 @@ function submittedReply(db: Db, user: UserRow, play: PlayRow): Reply {
 }
 
 /**
- * How far an honest device's figure can stray from this service's own: the clock is placed from a minutes-left
- * figure rounded to 1e-5 min, and its expiring tick may overshoot the end by up to one 200 ms step.
+ * How far above the time since the join an honest device's figure can be: its clock is placed from a
+ * minutes-left figure rounded to 1e-5 min, and its expiring tick may overshoot the end by one 200 ms step.
  */
 export const TIME_TOLERANCE_MS = 1000;
+/** How far below the service's own measure a reported time may be and still count: the network's share. */
+export const NETWORK_ALLOWANCE_MS = 2000;
 
 const TIME_REFUSED = 'The time taken does not match this quiz. Please try again.';
 
-/** The time this service counted when it last answered REMAININGQUIZTIME for the play; null when it never did. */
-function lastCountedTime(db: Db, playId: number): number | null {
+/** When the play's questions were first handed out; null when they never were. */
+function downloadedAt(db: Db, playId: number): number | null {
   return (
-    db
-      .prepare<[number], { counted_ms: number }>('SELECT counted_ms FROM play_clock_checks WHERE play_id = ?')
-      .get(playId)?.counted_ms ?? null
+    db.prepare<[number], { first_at: number }>('SELECT first_at FROM play_downloads WHERE play_id = ?').get(playId)
+      ?.first_at ?? null
   );
 }
 
 /**
- * The time that counts. The device reports it and the service keeps that, but refuses what cannot be: not a
- * number, negative, longer than the quiz, longer than the time since the join, or shorter than what this service
- * had itself counted when it last placed the device's clock (the device counts upward from there). A device
- * placed past the end (a late check) may report past the quiz length; that counts as the whole length. Absent,
- * no clock ran on the device, and the service's own clock since the join is used. `total_time` is recomputed
- * from the bonus recorded at the join, never taken from the device.
+ * The time that counts. The service measures it from the first download of the questions (or the join, when
+ * they were never downloaded) to the submission, at most the quiz length. A time the device reports counts
+ * only from a little below that measure (the network's share) up to the time since the join; anything else
+ * (0, a figure far too small or too large) gives the measure. A report that is no number at all, or negative,
+ * is refused. `total_time` is recomputed from the bonus recorded at the join, never taken from the device.
  */
 export function timing(
   quizMinutes: number,
   play: Pick<PlayRow, 'started_at' | 'applied_bonus_second'>,
   reportedText: string,
-  lastCounted: number | null,
+  downloaded: number | null,
   now: number,
 ): { taken: number; total: number } | null {
   const length = quizMinutes * 60_000;
-  const elapsed = now - play.started_at;
+  const sinceJoin = now - play.started_at;
+  const measure = Math.max(0, Math.min(now - (downloaded ?? play.started_at), length));
   const text = reportedText.trim();
-  let raw: number;
-  if (text === '') {
-    raw = elapsed;
-  } else {
+  let taken = measure;
+  if (text !== '') {
     // a decimal as the device writes it; not hex, binary or "Infinity", which Number() would also take
     if (!/^[+-]?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i.test(text)) return null;
-    raw = Number(text);
+    const raw = Number(text);
     if (!Number.isFinite(raw) || raw < 0) return null;
-    if (raw > elapsed + TIME_TOLERANCE_MS) return null;
-    if (raw > Math.max(length, lastCounted ?? 0) + TIME_TOLERANCE_MS) return null;
-    if (lastCounted !== null && raw < lastCounted - TIME_TOLERANCE_MS) return null;
+    if (raw >= measure - NETWORK_ALLOWANCE_MS && raw <= sinceJoin + TIME_TOLERANCE_MS) taken = raw;
   }
-  const taken = Math.round(Math.min(Math.max(raw, 0), length));
+  taken = Math.round(Math.min(taken, length));
   return { taken, total: taken - 1000 * play.applied_bonus_second };
 }
 
@@ -155,7 +153,7 @@ function addQuiz({ db, body, now }: ActionContext): Reply {
 
       const answers = parseAnswers(body.text('quiz'));
       if (!answers) return fail('The answers could not be read. Please try again.');
-      const time = timing(quiz.quiz_minutes, play, body.text('time_taken'), lastCountedTime(db, play.id), now);
+      const time = timing(quiz.quiz_minutes, play, body.text('time_taken'), downloadedAt(db, play.id), now);
       if (!time) return fail(TIME_REFUSED);
       const options = new Map(optionsOf(db, quiz.id).map((o) => [String(o.id), o]));
       const questions = questionsOf(db, quiz.id);

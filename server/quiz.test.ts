@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { JOIN_REPLAY_WINDOW_MS } from './quiz.ts';
 import { addQuiz, addUser, count, HOUR, join, makeKit, MINUTE, obj, rows, walletOf, type Kit } from './testkit.ts';
 
 describe('QUIZLIST', () => {
@@ -263,24 +262,26 @@ describe('STARTQUIZ', () => {
     assert.deepEqual(state(kit, me, quiz.id), before);
   });
 
-  it('answers a repeated POST of the same join again without charging twice', async () => {
+  it('answers a retried join (same key) with its first answer without charging twice', async () => {
     const kit = makeKit();
     const me = addUser(kit.db, { depositRupees: 100 });
     const quiz = addQuiz(kit.db, { feeRupees: 10 });
-    const [a, b] = await Promise.all([join(kit, me, quiz.id), join(kit, me, quiz.id)]);
+    const body = { userid: me, quiz_id: quiz.id, amount: '', is_applied_bonus: 0, applied_bonus_second: 0 };
+    const retry = () => kit.post('quiz', 'STARTQUIZ', body, { headers: { 'Idempotency-Key': 'join-tap-0001' } });
+    const [a, b] = await Promise.all([retry(), retry()]);
     kit.clock.now += 30_000;
-    const c = await join(kit, me, quiz.id);
-    assert.deepEqual([a.status, b.status, c.status], ['true', 'true', 'true']);
+    const c = await retry();
+    assert.deepEqual([a.status, b.status, c], ['true', 'true', a]);
     assert.equal(walletOf(kit.db, me).deposit_paise, 9000);
     assert.equal(count(kit.db, 'SELECT COUNT(*) AS n FROM transactions WHERE user_id = ?', me), 1);
   });
 
-  it('refuses a second join after the replay window, and a join of a quiz already played', async () => {
+  it('refuses a second join (a new action), and a join of a quiz already played', async () => {
     const kit = makeKit();
     const me = addUser(kit.db);
     const quiz = addQuiz(kit.db);
     await join(kit, me, quiz.id);
-    kit.clock.now += JOIN_REPLAY_WINDOW_MS + 1;
+    kit.clock.now += 1000;
     assert.deepEqual(await join(kit, me, quiz.id).then((r) => [r.status, r.msg]), [
       'false',
       'You have already joined this quiz',

@@ -15,6 +15,7 @@ import type { Db } from './db.ts';
 import { bonusSecondHistory } from './offer.ts';
 import { localDateTime, parsePaise, rupees } from './format.ts';
 import { findPlay, findQuiz, isClosed, quizRecord, type PlayRow, type QuizRow } from './quiz-record.ts';
+import { rankPlays } from './ranking.ts';
 
 const QUIZ_NOT_FOUND = 'Quiz not found';
 
@@ -67,10 +68,6 @@ function quizDetail({ db, body, now }: ActionContext): Reply {
   });
 }
 
-// A browser re-sends a POST by itself after a connection reset, so the same join arriving again shortly after
-// the first must succeed without charging twice.
-export const JOIN_REPLAY_WINDOW_MS = 2 * 60_000;
-
 function isFlagSet(text: string): boolean {
   const t = text.trim().toLowerCase();
   return t === '1' || t === 'true';
@@ -92,11 +89,8 @@ function startQuiz({ db, body, now }: ActionContext): Reply {
   return db
     .transaction((): Reply => {
       const play = findPlay(db, user.id, quiz.id);
+      // a retry of this join carries its Idempotency-Key and gets the first answer (see service.ts)
       if (play) {
-        const sameChoice = play.is_applied_bonus === (wantsBonus && (requested ?? 1) > 0 ? 1 : 0);
-        if (play.status === 1 && sameChoice && now - play.started_at <= JOIN_REPLAY_WINDOW_MS) {
-          return ok(joinData(db, user.id, play.id, quiz.id), {}, 'You have joined this quiz');
-        }
         return fail(play.status === 2 ? 'You have already played this quiz' : 'You have already joined this quiz');
       }
       if (quiz.is_withdraw) return fail('This contest has been withdrawn');
@@ -244,7 +238,7 @@ export interface RankedPlay {
   total_time: number;
 }
 
-/** Finished plays of a quiz ranked by correct answers, then least counted time; equal players share a rank (1, 1, 3). */
+/** Finished plays of a quiz in ranking order with their shared rank (see ranking.ts); earlier finishers list first. */
 export function rankQuiz(db: Db, quizId: number): RankedPlay[] {
   const rows = db
     .prepare<[number], Omit<RankedPlay, 'rank'>>(
@@ -252,15 +246,10 @@ export function rankQuiz(db: Db, quizId: number): RankedPlay[] {
               p.correct_questions, p.total_question, p.total_time_ms AS total_time
        FROM plays p JOIN users u ON u.id = p.user_id
        WHERE p.quiz_id = ? AND p.status = 2
-       ORDER BY p.correct_questions DESC, p.total_time_ms ASC, p.finished_at ASC, p.id ASC`,
+       ORDER BY p.finished_at ASC, p.id ASC`,
     )
     .all(quizId);
-  let rank = 0;
-  return rows.map((r, i) => {
-    const prev = rows[i - 1];
-    if (!prev || prev.correct_questions !== r.correct_questions || prev.total_time !== r.total_time) rank = i + 1;
-    return { ...r, rank };
-  });
+  return rankPlays(rows);
 }
 
 function leadershipBoard({ db, body }: ActionContext): Reply {

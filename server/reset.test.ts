@@ -19,10 +19,13 @@ const newDbPath = () => joinPath(scratch, `demo-${++files}.db`);
 const demo = SEEDED.demoUserId;
 const sprint = SEEDED.quizIds['gk-sprint'] ?? 0;
 
-async function post(url: string, area: string, action: string, fields: Record<string, string | number>) {
+async function post(url: string, area: string, action: string, fields: Record<string, string | number>, token = '') {
   const res = await fetch(`${url}/zentrib/services/ws-${area}.php?type=${action}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
     body: new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)])).toString(),
   });
   return (await res.json()) as { status: unknown; data: Record<string, unknown> };
@@ -32,13 +35,20 @@ async function post(url: string, area: string, action: string, fields: Record<st
 async function databaseWithJoin(): Promise<string> {
   const path = newDbPath();
   const server = await startServer({ dbPath: path, seed: true });
-  const r = await post(server.url, 'quiz', 'STARTQUIZ', {
-    userid: demo,
-    quiz_id: sprint,
-    amount: '',
-    is_applied_bonus: 0,
-    applied_bonus_second: 0,
+  const login = await post(server.url, 'user', 'LOGIN', {
+    country_code: '91',
+    mobile_number: DEMO_MOBILE,
+    password: DEMO_PASSWORD,
+    device_type: '',
+    device_token: 'NOTFOUND',
   });
+  const r = await post(
+    server.url,
+    'quiz',
+    'STARTQUIZ',
+    { userid: demo, quiz_id: sprint, amount: '', is_applied_bonus: 0, applied_bonus_second: 0 },
+    String(login.data['session_token']),
+  );
   assert.equal(r.status, 'true');
   assert.equal(joinsOf(server.db), 1);
   await server.close();

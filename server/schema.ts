@@ -289,4 +289,36 @@ CREATE TABLE IF NOT EXISTS settings (
   key   TEXT PRIMARY KEY,
   value TEXT NOT NULL
 );
+
+-- sign-in sessions: the app holds the token, the service only its SHA-256
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT    PRIMARY KEY,
+  user_id    INTEGER NOT NULL REFERENCES users(id),
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  ended_at   INTEGER
+);
+CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id);
+
+-- wrong tries of a one-time code; a code dies after a few
+CREATE TABLE IF NOT EXISTS otp_code_tries (
+  code_id INTEGER PRIMARY KEY REFERENCES otp_codes(id),
+  wrong   INTEGER NOT NULL
+);
+
+-- the first answer to each player action that carried an Idempotency-Key; a retry gets it again
+CREATE TABLE IF NOT EXISTS idempotent_replies (
+  user_id    INTEGER NOT NULL REFERENCES users(id),
+  action     TEXT    NOT NULL,
+  idem_key   TEXT    NOT NULL,
+  reply      TEXT    NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, action, idem_key)
+);
+
+-- when the questions of a play were first handed out: the service's measure of its time starts there
+CREATE TABLE IF NOT EXISTS play_downloads (
+  play_id  INTEGER PRIMARY KEY REFERENCES plays(id),
+  first_at INTEGER NOT NULL
+);
 `;

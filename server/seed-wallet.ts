@@ -22,6 +22,8 @@ export function seedWallet(db: Db, base: number): void {
     `INSERT INTO transactions (user_id, txn_ref, type, transaction_type, amount_paise, created_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
+  // the money these withdrawals took was added first, so the wallet stays equal to its passbook
+  txn.run(demo, `KLP${String(9_000_001)}`, 'ADDMONEY', 'CREDIT', 70 * 100, base - 10 * DAY);
   const requests: [rupees: number, status: string, daysAgo: number][] = [
     [50, 'COMPLETE', 7],
     [30, 'DECLINE', 5],

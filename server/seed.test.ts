@@ -46,6 +46,20 @@ describe('demo data', () => {
     assert.equal(gone.status, 'deactive');
   });
 
+  it('gives every seeded wallet the money its passbook adds up to', () => {
+    const off = kit.db
+      .prepare<[], { name: string; held: number; ledger: number }>(
+        `SELECT u.full_name AS name, w.deposit_paise + w.winning_paise AS held,
+           (SELECT COALESCE(SUM(CASE WHEN t.transaction_type = 'CREDIT' THEN t.amount_paise + t.bonus_amount_paise
+                                     ELSE -t.amount_paise END), 0)
+            FROM transactions t WHERE t.user_id = u.id) AS ledger
+         FROM users u JOIN wallets w ON w.user_id = u.id`,
+      )
+      .all()
+      .filter((r) => r.held !== r.ledger);
+    assert.deepEqual(off, []);
+  });
+
   it('lists the open and coming contests on three pages', async () => {
     const pages = await Promise.all([1, 2, 3].map((page) => kit.post('quiz', 'QUIZLIST', { userid: demo, page })));
     const all = pages.flatMap(rows);

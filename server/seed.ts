@@ -1,3 +1,4 @@
+import { prizeShares, rankPlays } from './ranking.ts';
 import type { Db } from './db.ts';
 import { countryDigits } from './account.ts';
 import { hashPassword } from './password.ts';
@@ -533,11 +534,16 @@ export function seedDemo(db: Db, { now, mobile, password }: DemoSeedOptions): vo
         'SELECT id, user_id, correct_questions, total_time_ms FROM plays WHERE quiz_id = ? ORDER BY correct_questions DESC, total_time_ms, id',
       )
       .all(grandId);
-    const bands = bandsOf(grand, CONTESTS.indexOf(grand));
-    standings.forEach((p, i) => {
-      const rank = i + 1;
-      const prize = bands.find(([from, to]) => rank >= from && rank <= to)?.[2] ?? 0;
-      db.prepare('UPDATE plays SET final_rank = ?, winning_paise = ? WHERE id = ?').run(rank, prize * 100, p.id);
+    const bands = bandsOf(grand, CONTESTS.indexOf(grand)).map(([rank_from, rank_to, rupee]) => ({
+      rank_from,
+      rank_to,
+      amount_paise: rupee * 100,
+    }));
+    const ranked = rankPlays(standings.map((p) => ({ ...p, total_time: p.total_time_ms })));
+    const prizes = prizeShares(ranked, bands);
+    ranked.forEach((p, i) => {
+      const prize = (prizes[i] ?? 0) / 100;
+      db.prepare('UPDATE plays SET final_rank = ?, winning_paise = ? WHERE id = ?').run(p.rank, prize * 100, p.id);
       if (prize > 0) {
         txn({
           user: p.user_id,

@@ -1,6 +1,8 @@
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { Body, fail, type Handler, type Reply } from './action.ts';
+import { Body, fail, type Handler, type Json, type JsonObject, type Reply } from './action.ts';
+import { identify } from './account.ts';
+import { bearerToken, sessionOf, SESSION_ENDED_MSG, type Presented } from './session.ts';
 import type { Db } from './db.ts';
 import { contestActions } from './contest.ts';
 import { questionActions } from './question.ts';
@@ -11,42 +13,64 @@ import { walletActions } from './wallet.ts';
 import { withdrawActions } from './withdraw.ts';
 import { offerActions } from './offer.ts';
 
+/**
+ * Who may send an action, with sessions: `guest` needs no session (signing in and up, a password reset, the
+ * offer lists); `either` is a guest's without a `userid` or without a session, and the session's user's with both
+ * (the contest list and detail, prizes, content pages, feedback); any other action belongs to the session's user.
+ */
+type Scope = 'guest' | 'either';
+
 /** Every action of the protocol by area; `paged` ones are read by the client's paged list. */
-const CATALOGUE: Record<string, Record<string, { paged?: true }>> = {
+interface Entry {
+  paged?: true;
+  scope?: Scope;
+  /** Answers a repeated Idempotency-Key with its first reply. */
+  idempotent?: true;
+  /** Fields every reply carries, refusals too. */
+  always?: JsonObject;
+  /** The `data` of a refusal when not `{}` (a paged list's is always []). */
+  refused?: Json;
+}
+
+const CATALOGUE: Record<string, Record<string, Entry>> = {
   user: {
-    LOGIN: {},
-    SENDOTP: {},
-    CHECKREFERCODE: {},
-    SIGNUP: {},
-    COUNTRYLIST: {},
-    FORGOT: {},
-    GENERATENEWPASS: {},
+    LOGIN: { scope: 'guest' },
+    SENDOTP: { scope: 'guest' },
+    CHECKREFERCODE: { scope: 'guest' },
+    SIGNUP: { scope: 'guest' },
+    COUNTRYLIST: { scope: 'guest' },
+    FORGOT: { scope: 'guest' },
+    GENERATENEWPASS: { scope: 'guest' },
     CHANGEPASS: {},
     GETPROFILE: {},
     EDITPROFILE: {},
     PUSHSETTING: {},
     LOGOUT: {},
     MYNOTIFICATION: { paged: true },
-    REFERRALHISTORY: { paged: true },
-    CONTENTLIST: {},
-    CONTACTADMIN: {},
+    REFERRALHISTORY: { paged: true, always: { total_earned_referral_bonus: '' } },
+    CONTENTLIST: { scope: 'either' },
+    CONTACTADMIN: { scope: 'either' },
   },
   quiz: {
-    QUIZLIST: { paged: true },
-    QUIZDETAIL: {},
-    STARTQUIZ: {},
+    QUIZLIST: { paged: true, scope: 'either' },
+    QUIZDETAIL: { scope: 'either', always: { total_bonus_second: 0, apply_bonus_second: 0 } },
+    STARTQUIZ: { idempotent: true },
     REMAININGQUIZTIME: {},
     USERQUIZDETAIL: {},
-    LEADERSHIPBOARD: {},
+    LEADERSHIPBOARD: { always: { login_user_rank: '' }, refused: [] },
     USERQUIZHISTORY: { paged: true },
     BONUSSECONDHISTORY: { paged: true },
   },
-  question: { QUESTIONLIST: {}, ADDQUIZ: {} },
-  contest: { CONTESTWINNINGDETAIL: {} },
-  seen: { LASTSEEN: {} },
+  question: { QUESTIONLIST: { refused: [] }, ADDQUIZ: { idempotent: true } },
+  contest: { CONTESTWINNINGDETAIL: { scope: 'either' } },
+  seen: { LASTSEEN: { always: { new: 0, upto: '' } } },
   wallet: { MYWALLET: {}, TRANSACTIONLIST: { paged: true } },
-  withdraw: { WITHDRAWMONEYREQUEST: {}, WITHDRAWLIST: { paged: true } },
-  offer: { CASHOFFERLIST: { paged: true }, BONUSSECONDLIST: { paged: true }, BUYBONUSSECOND: {} },
+  withdraw: { WITHDRAWMONEYREQUEST: { idempotent: true }, WITHDRAWLIST: { paged: true } },
+  offer: {
+    CASHOFFERLIST: { paged: true, scope: 'guest' },
+    BONUSSECONDLIST: { paged: true, scope: 'guest' },
+    BUYBONUSSECOND: { idempotent: true },
+  },
 };
 
 const HANDLERS: Record<string, Record<string, Handler>> = {
@@ -74,6 +98,49 @@ function declared<T>(table: Readonly<Record<string, T>> | undefined, name: strin
 export interface ServiceOptions {
   db: Db;
   now: () => number;
+  /** false: the original protocol (no sessions, codes in replies); see `ActionContext.sessions`. */
+  sessions?: boolean;
+}
+
+const OTHER_USER_MSG = 'This request is for another account than the one signed in.';
+const IDEMPOTENCY_KEY = /^[A-Za-z0-9_-]{8,128}$/;
+
+/** The user a request acts for, or the refusal; `userid` is what the handler is then given. */
+function authorise(
+  scope: Scope | undefined,
+  presented: Presented,
+  given: string,
+  refusalData: Json,
+  always: JsonObject = {},
+): { userid: string; userId: number | null } | Reply {
+  const extra: JsonObject = { ...always, ...(Array.isArray(refusalData) ? { total_page: 0 } : {}) };
+  const named = given.trim() === '' || given.trim() === '0' ? null : given.trim();
+  if (scope === 'guest') return { userid: given, userId: null };
+  // a guest request of an `either` action, or one naming a user without any session (a guest's stale id)
+  if (scope === 'either' && (named === null || presented.kind === 'none')) return { userid: '', userId: null };
+  if (presented.kind !== 'user') return fail(SESSION_ENDED_MSG, refusalData, { ...extra, session_ended: true });
+  if (named !== null && named !== String(presented.user.id)) return fail(OTHER_USER_MSG, refusalData, extra);
+  return { userid: String(presented.user.id), userId: presented.user.id };
+}
+
+/** The first reply to this player action, when its key was seen before. */
+function storedReply(db: Db, userId: number, action: string, key: string): Reply | undefined {
+  const row = db
+    .prepare<[number, string, string], { reply: string }>(
+      'SELECT reply FROM idempotent_replies WHERE user_id = ? AND action = ? AND idem_key = ?',
+    )
+    .get(userId, action, key);
+  return row ? (JSON.parse(row.reply) as Reply) : undefined;
+}
+
+function storeReply(db: Db, userId: number, action: string, key: string, r: Reply, now: number): void {
+  db.prepare(
+    'INSERT OR IGNORE INTO idempotent_replies (user_id, action, idem_key, reply, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(userId, action, key, JSON.stringify(r), now);
+}
+
+function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : '';
 }
 
 function listFailure(msg: string): Reply {
@@ -86,7 +153,7 @@ function reply(c: Context, r: Reply) {
 }
 
 /** The web service at /zentrib/services/ws-<area>.php?type=<ACTION>: every outcome is HTTP 200 with a JSON reply. */
-export function serviceRoutes({ db, now }: ServiceOptions): Hono {
+export function serviceRoutes({ db, now, sessions = true }: ServiceOptions): Hono {
   const app = new Hono();
 
   app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => reply(c, fail('The request is too large')) }));
@@ -109,8 +176,38 @@ export function serviceRoutes({ db, now }: ServiceOptions): Hono {
     } catch {
       return reply(c, failure('The request could not be read'));
     }
+    const at = now();
+    const token = sessions ? bearerToken(c.req.header('Authorization')) : null;
+    let userId: number | null = null;
+    if (sessions) {
+      const who = authorise(
+        entry.scope,
+        sessionOf(db, token, at),
+        textOf(fields['userid']),
+        entry.paged ? [] : (entry.refused ?? {}),
+        entry.always,
+      );
+      if ('status' in who) return reply(c, who);
+      fields = { ...fields, userid: who.userid };
+      userId = who.userId;
+    } else if (entry.idempotent) {
+      const who = identify(db, textOf(fields['userid']));
+      userId = who.kind === 'user' ? who.user.id : null;
+    }
+    const key = entry.idempotent ? (c.req.header('Idempotency-Key') ?? '').trim() : '';
+    const keyed = userId !== null && IDEMPOTENCY_KEY.test(key) ? { userId, key } : null;
     try {
-      return reply(c, await handler({ db, body: new Body(fields), now: now() }));
+      if (keyed) {
+        // looked up, run and stored with no await between (these handlers are synchronous), so two copies of
+        // one action arriving together cannot both run
+        const first = storedReply(db, keyed.userId, action, keyed.key);
+        if (first) return reply(c, first);
+      }
+      const ctx = { db, body: new Body(fields), now: at, sessions, token };
+      const result = handler(ctx);
+      const r = result instanceof Promise ? await result : result;
+      if (keyed) storeReply(db, keyed.userId, action, keyed.key, r, at);
+      return reply(c, r);
     } catch (err) {
       // Never the body: it may hold a password.
       console.error(`[service] ${area}/${action} failed:`, err instanceof Error ? err.message : err);

@@ -1,13 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it, mock } from 'node:test';
 import { verifyPassword } from './password.ts';
-import {
-  CODE_LIFETIME_MS,
-  CODE_SENDS_PER_WINDOW,
-  CHECKS_PER_WINDOW,
-  isAdultBirthDate,
-  LIMIT_WINDOW_MS,
-} from './signup.ts';
+import { CODE_LIFETIME_MS, CODE_SENDS_PER_WINDOW, FREE_CHECKS, isAdultBirthDate, LIMIT_WINDOW_MS } from './signup.ts';
 import { addUser, count, makeKit, obj, rows, T0, walletOf, type Kit } from './testkit.ts';
 
 // The demo prints each code it sends; keep the test output readable.
@@ -38,10 +32,15 @@ function signup(kit: Kit, fields: Record<string, string>) {
   return kit.post('user', 'SIGNUP', { body });
 }
 
+/** The code as the player reads it (the demo prints it on its console): never in the reply. */
+const latestCode = (kit: Kit): string =>
+  String(kit.db.prepare('SELECT code FROM otp_codes ORDER BY id DESC LIMIT 1').pluck().get());
+
 async function sendOtp(kit: Kit, fields: Record<string, string> = {}): Promise<string> {
   const r = await kit.post('user', 'SENDOTP', form(fields));
   assert.equal(r.status, 'true', String(r.msg));
-  return String(obj(r)['otp']);
+  assert.deepEqual(obj(r), {});
+  return latestCode(kit);
 }
 
 describe('SENDOTP and SIGNUP', () => {
@@ -166,9 +165,10 @@ describe('SENDOTP and SIGNUP', () => {
     const kit = makeKit();
     const otp = await sendOtp(kit);
     const wrong = otp === '1000' ? '1001' : '1000';
-    for (let i = 0; i < CHECKS_PER_WINDOW; i++) await signup(kit, { ...form(), otp: wrong, unique_id: 'd' });
+    for (let i = 0; i < FREE_CHECKS; i++) await signup(kit, { ...form(), otp: wrong, unique_id: 'd' });
     const r = await signup(kit, { ...form(), otp, unique_id: 'd' });
-    assert.deepEqual([r.status, r.msg], ['false', 'Too many attempts. Please try again later.']);
+    assert.equal(r.status, 'false');
+    assert.match(String(r.msg), /^Too many attempts\. Please try again in \d+ seconds?\.$/);
   });
 });
 
@@ -198,21 +198,29 @@ describe('COUNTRYLIST', () => {
 });
 
 describe('password reset and change', () => {
-  it('FORGOT sends a code with the account id; GENERATENEWPASS sets the password once', async () => {
+  it('FORGOT sends a code with the account id; GENERATENEWPASS sets the password once, with the code', async () => {
     const kit = makeKit();
     const id = addUser(kit.db, { mobile: '9812300010', password: 'old-password' });
     const r = await kit.post('user', 'FORGOT', { mobile_number: '9812300010' });
     assert.equal(r.status, 'true');
     const data = obj(r);
-    assert.match(String(data['otp']), /^\d{4}$/);
+    assert.equal(data['otp'], undefined);
     assert.deepEqual([data['userid'], data['mobile_number']], [id, '9812300010']);
+    const otp = latestCode(kit);
+    assert.match(otp, /^\d{4}$/);
 
     const body = { userid: id, newpass: 'new-password', confirm_password: 'new-password', password: 'new-password' };
-    assert.equal((await kit.post('user', 'GENERATENEWPASS', body)).status, 'true');
+    const wrong = String((Number(otp) + 1) % 10000).padStart(4, '0');
+    for (const code of [undefined, '', wrong, ` ${otp}`.slice(0, 2)]) {
+      const refused = await kit.post('user', 'GENERATENEWPASS', code === undefined ? body : { ...body, otp: code });
+      assert.equal(refused.status, 'false', `code ${code}`);
+    }
+    assert.equal((await kit.post('user', 'GENERATENEWPASS', { ...body, otp })).status, 'true');
     const hash = String(kit.db.prepare('SELECT password_hash FROM users WHERE id = ?').pluck().get(id));
     assert.equal(await verifyPassword('new-password', hash), true);
     const again = await kit.post('user', 'GENERATENEWPASS', {
       ...body,
+      otp,
       newpass: 'third-password',
       confirm_password: 'third-password',
     });
@@ -239,20 +247,26 @@ describe('password reset and change', () => {
   it('CHANGEPASS checks the current password, and stops checking after a few wrong ones', async () => {
     const kit = makeKit();
     const id = addUser(kit.db, { password: 'old-password' });
+    let token = kit.tokenOf(id);
     const change = (oldpass: string) =>
-      kit.post('user', 'CHANGEPASS', {
-        userid: id,
-        oldpass,
-        newpass: 'new-password',
-        confirm_password: 'new-password',
-      });
+      kit.post(
+        'user',
+        'CHANGEPASS',
+        { userid: id, oldpass, newpass: 'new-password', confirm_password: 'new-password' },
+        { token },
+      );
     const wrong = await change('not-it');
     assert.deepEqual([wrong.status, wrong.msg], ['false', 'Your current password is incorrect']);
     const right = await change('old-password');
     assert.deepEqual([right.status, right.msg], ['true', 'Your password has been changed']);
+    // the change ends the old session and hands this device a new one
+    const old = await change('new-password');
+    assert.deepEqual([old.status, old['session_ended']], ['false', true]);
+    token = String(obj(right)['session_token']);
 
-    for (let i = 0; i < CHECKS_PER_WINDOW; i++) await change('not-it');
+    for (let i = 0; i < FREE_CHECKS; i++) await change('not-it');
     const blocked = await change('new-password');
-    assert.deepEqual([blocked.status, blocked.msg], ['false', 'Too many attempts. Please try again later.']);
+    assert.equal(blocked.status, 'false');
+    assert.match(String(blocked.msg), /^Too many attempts\. Please try again in \d+ seconds?\.$/);
   });
 });

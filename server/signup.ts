@@ -1,17 +1,22 @@
 import { randomInt } from 'node:crypto';
-import { fail, ok, type ActionContext, type Handler, type Reply } from './action.ts';
+import { fail, ok, type ActionContext, type Handler, type JsonObject, type Reply } from './action.ts';
 import { countryDigits, DEACTIVATED_MSG, isReply, requireUser, userDetail, type UserRow } from './account.ts';
 import type { Db } from './db.ts';
 import { hashPassword, verifyPassword } from './password.ts';
+import { endUserSessions, issueSession } from './session.ts';
 
 const MINUTE = 60_000;
 /** How long a sent code may be used. */
 export const CODE_LIFETIME_MS = 10 * MINUTE;
 /** Codes one number may be sent within the window. */
 export const CODE_SENDS_PER_WINDOW = 5;
-/** Wrong codes or passwords one number may try within the window. */
-export const CHECKS_PER_WINDOW = 5;
 export const LIMIT_WINDOW_MS = 15 * MINUTE;
+/** Checks of a password or code that go through at once; after them each check waits longer than the last. */
+export const FREE_CHECKS = 5;
+/** The longest wait between two checks: a stranger's wrong guesses delay the owner by this much at most. */
+export const MAX_CHECK_DELAY_MS = MINUTE;
+/** Wrong tries after which a code is dead and a new one must be asked for. */
+export const TRIES_PER_CODE = 5;
 /** A SIGNUP arriving again this soon after it created the account (a re-sent POST) gets the same answer. */
 const REPEAT_WINDOW_MS = 2 * MINUTE;
 const NO_TOKEN = 'NOTFOUND';
@@ -22,15 +27,17 @@ const MOBILE_PATTERN = /^\d{7,15}$/;
 const MIN_PASSWORD = 8;
 
 const TOO_MANY_CODES = 'Too many codes were requested for this number. Please try again later.';
-const TOO_MANY_CHECKS = 'Too many attempts. Please try again later.';
 const BAD_CODE = 'The code is wrong or has expired. Please ask for a new one.';
+
+/** The refusal of a check that has to wait. */
+export function waitMessage(ms: number): string {
+  const seconds = Math.ceil(ms / 1000);
+  return `Too many attempts. Please try again in ${seconds} second${seconds === 1 ? '' : 's'}.`;
+}
 
 type Purpose = 'SIGNUP' | 'FORGOT';
 
-/**
- * Attempts per key within a sliding window, in memory: a restart forgets them, which a demo can afford. One
- * table per database keeps parallel services (tests) apart.
- */
+/** Sends per key within a sliding window, in memory: a restart forgets them, which a demo can afford. */
 class Limiter {
   private readonly hits = new Map<string, number[]>();
 
@@ -52,25 +59,51 @@ class Limiter {
   record(key: string, now: number): void {
     this.recent(key, now).push(now);
   }
+}
 
-  clear(key: string): void {
-    this.hits.delete(key);
+/** How long after the last check the next may run, once `tries` checks have gone unanswered by a success. */
+export function checkDelay(tries: number): number {
+  return tries < FREE_CHECKS ? 0 : Math.min(1000 * 2 ** (tries - FREE_CHECKS), MAX_CHECK_DELAY_MS);
+}
+
+/**
+ * Password and code checks per key. A try is taken before the slow check runs, in the same step as the test
+ * (nothing awaits between them), so however many requests arrive at once only the free ones are checked. After
+ * those the waits grow to a minute and no further: a stranger's guesses delay the owner, never lock them out.
+ * A success clears the key; a quiet window forgets it.
+ */
+class CheckGate {
+  private readonly state = new Map<string, { tries: number; lastAt: number }>();
+
+  /** 0 when the check may run (the try is counted), else the milliseconds still to wait. */
+  take(key: string, now: number): number {
+    const s = this.state.get(key);
+    if (!s || now - s.lastAt >= LIMIT_WINDOW_MS) {
+      this.state.set(key, { tries: 1, lastAt: now });
+      return 0;
+    }
+    const wait = checkDelay(s.tries) - (now - s.lastAt);
+    if (wait > 0) return wait;
+    s.tries++;
+    s.lastAt = now;
+    return 0;
+  }
+
+  succeeded(key: string): void {
+    this.state.delete(key);
   }
 }
 
 interface Limits {
   sends: Limiter;
-  checks: Limiter;
+  checks: CheckGate;
 }
 const limitsByDb = new WeakMap<Db, Limits>();
 
 function limits(db: Db): Limits {
   let l = limitsByDb.get(db);
   if (!l) {
-    l = {
-      sends: new Limiter(CODE_SENDS_PER_WINDOW, LIMIT_WINDOW_MS),
-      checks: new Limiter(CHECKS_PER_WINDOW, LIMIT_WINDOW_MS),
-    };
+    l = { sends: new Limiter(CODE_SENDS_PER_WINDOW, LIMIT_WINDOW_MS), checks: new CheckGate() };
     limitsByDb.set(db, l);
   }
   return l;
@@ -80,14 +113,11 @@ function numberKey(digits: string, mobile: string): string {
   return `${digits}:${mobile}`;
 }
 
-/** Wrong passwords at sign-in count against the number with wrong codes and wrong current passwords. */
-export const signInAttempts = {
-  blocked: (db: Db, digits: string, mobile: string, now: number) =>
-    limits(db).checks.blocked(numberKey(digits, mobile), now),
-  failed: (db: Db, digits: string, mobile: string, now: number) =>
-    limits(db).checks.record(numberKey(digits, mobile), now),
-  succeeded: (db: Db, digits: string, mobile: string) => limits(db).checks.clear(numberKey(digits, mobile)),
-  refusal: TOO_MANY_CHECKS,
+/** Sign-in checks per number; the current-password check of CHANGEPASS and code checks have keys of their own. */
+export const checks = {
+  take: (db: Db, key: string, now: number) => limits(db).checks.take(key, now),
+  succeeded: (db: Db, key: string) => limits(db).checks.succeeded(key),
+  signInKey: (digits: string, mobile: string) => `login:${numberKey(digits, mobile)}`,
 };
 
 function findByNumber(db: Db, digits: string, mobile: string): UserRow | undefined {
@@ -101,8 +131,9 @@ function masked(mobile: string): string {
 }
 
 /**
- * Keeps a new four-digit code for the number and hands it back: the protocol has the app compare it. The
- * demo has no SMS gateway, so the code is printed for the person trying it out; nothing else is logged.
+ * Keeps a new four-digit code for the number. With sessions the service alone checks it; the original protocol
+ * hands it to the app to compare. The demo has no SMS gateway, so the code is printed for the person trying it
+ * out; nothing else is logged.
  */
 function issueCode(db: Db, purpose: Purpose, digits: string, mobile: string, userId: number | null, now: number) {
   const code = String(randomInt(1000, 10000));
@@ -133,6 +164,51 @@ function latestCode(db: Db, purpose: Purpose, digits: string, mobile: string): C
        WHERE purpose = ? AND country_digits = ? AND mobile_number = ? ORDER BY id DESC LIMIT 1`,
     )
     .get(purpose, digits, mobile);
+}
+
+/**
+ * Checks a typed code against the number's latest one: right, unexpired, unused and not tried too often. Each
+ * wrong try counts against the code (it dies after a few) and against the number's check gate.
+ */
+function checkCode(
+  db: Db,
+  row: CodeRow | undefined,
+  typed: string,
+  key: string,
+  now: number,
+): { ok: true } | { ok: false; msg: string } {
+  const wait = limits(db).checks.take(key, now);
+  if (wait > 0) return { ok: false, msg: waitMessage(wait) };
+  if (!row || row.used_at !== null || now >= row.expires_at) return { ok: false, msg: BAD_CODE };
+  if (row.code === typed.trim()) {
+    limits(db).checks.succeeded(key);
+    return { ok: true };
+  }
+  db.prepare(
+    `INSERT INTO otp_code_tries (code_id, wrong) VALUES (?, 1)
+     ON CONFLICT (code_id) DO UPDATE SET wrong = wrong + 1`,
+  ).run(row.id);
+  const wrong = db
+    .prepare<[number], { wrong: number }>('SELECT wrong FROM otp_code_tries WHERE code_id = ?')
+    .get(row.id);
+  if ((wrong?.wrong ?? 0) >= TRIES_PER_CODE)
+    db.prepare('UPDATE otp_codes SET used_at = ? WHERE id = ?').run(now, row.id);
+  return { ok: false, msg: BAD_CODE };
+}
+
+/**
+ * Whether a new account earns the referral bonus: one bonus per device and per mobile number, so one phone or
+ * one number cannot collect it again under another country code or a second account.
+ */
+function referralAllowed(db: Db, uniqueId: string, mobile: string): boolean {
+  const device = uniqueId.trim();
+  const earlier = db
+    .prepare<{ mobile: string; device: string }, { n: number }>(
+      `SELECT COUNT(*) AS n FROM referrals r JOIN users u ON u.id = r.referred_id
+       WHERE u.mobile_number = @mobile OR (@device <> '' AND u.unique_id = @device)`,
+    )
+    .get({ mobile, device });
+  return (earlier?.n ?? 0) === 0;
 }
 
 function newReferCode(db: Db, name: string): string {
@@ -196,12 +272,18 @@ function sendOtp(ctx: ActionContext): Reply {
   }
   if (limits(db).sends.blocked(numberKey(digits, mobile), now)) return fail(TOO_MANY_CODES);
   const otp = issueCode(db, 'SIGNUP', digits, mobile, null, now);
-  return ok({ otp }, {}, 'A new code has been sent to your mobile');
+  return ok(ctx.sessions ? {} : { otp }, {}, 'A new code has been sent to your mobile');
 }
 
 function checkReferCode({ db, body }: ActionContext): Reply {
   // An empty or unknown code is a "true" reply with isValid false: the app checks while the user types.
   return ok({ isValid: referrer(db, body.text('refer_code')) !== undefined });
+}
+
+/** The sign-up or sign-in reply's record: with sessions it carries a new session for this device. */
+export function signedIn(ctx: ActionContext, user: UserRow): JsonObject {
+  const detail = userDetail(ctx.db, user);
+  return ctx.sessions ? { ...detail, session_token: issueSession(ctx.db, user.id, ctx.now) } : detail;
 }
 
 async function signup(ctx: ActionContext): Promise<Reply> {
@@ -210,33 +292,27 @@ async function signup(ctx: ActionContext): Promise<Reply> {
   if (problem) return fail(problem);
   const digits = countryDigits(body.text('country_code')) || APP_COUNTRY;
   const mobile = body.text('mobile_number').trim();
-  const key = numberKey(digits, mobile);
-  const checks = limits(db).checks;
-  if (checks.blocked(key, now)) return fail(TOO_MANY_CHECKS);
 
   const row = latestCode(db, 'SIGNUP', digits, mobile);
-  const matches = row !== undefined && row.code === body.text('otp').trim() && now < row.expires_at;
-  if (!matches || !row) {
-    checks.record(key, now);
-    return fail(BAD_CODE);
-  }
   const existing = findByNumber(db, digits, mobile);
-  if (row.used_at !== null) {
+  if (row && row.used_at !== null && row.user_id !== null && existing && row.user_id === existing.id) {
     // The same sign-up sent twice (the browser re-sends a POST): answer it again rather than refuse it.
     const repeat =
-      existing !== undefined &&
-      row.user_id === existing.id &&
+      row.code === body.text('otp').trim() &&
       now - row.used_at < REPEAT_WINDOW_MS &&
       (await verifyPassword(body.text('password'), existing.password_hash));
-    return repeat ? ok(userDetail(db, existing), {}, 'Your account has been created') : fail(BAD_CODE);
+    return repeat ? ok(signedIn(ctx, existing), {}, 'Your account has been created') : fail(BAD_CODE);
   }
+  const code = checkCode(db, row, body.text('otp'), `code:SIGNUP:${numberKey(digits, mobile)}`, now);
+  if (!code.ok || !row) return fail(code.ok ? BAD_CODE : code.msg);
   if (existing) return fail('This mobile number is already registered. Please sign in.');
   const referCode = body.text('signup_refer_code');
   const by = referrer(db, referCode);
   if (referCode.trim() !== '' && !by) return fail('Invalid Referral Code');
 
   const hash = hashPassword(body.text('password'));
-  const bonus = by ? referralBonusSecond(db) : 0;
+  const uniqueId = body.text('unique_id').slice(0, 200);
+  const bonus = by && referralAllowed(db, uniqueId, mobile) ? referralBonusSecond(db) : 0;
   const created = db.transaction((): UserRow => {
     const name = body.text('full_name').trim() || body.text('name').trim();
     const id = Number(
@@ -255,7 +331,7 @@ async function signup(ctx: ActionContext): Promise<Reply> {
           body.text('dob').trim(),
           newReferCode(db, name),
           by?.id ?? null,
-          body.text('unique_id').slice(0, 200),
+          uniqueId,
           now,
         ).lastInsertRowid,
     );
@@ -279,8 +355,7 @@ async function signup(ctx: ActionContext): Promise<Reply> {
     }
     return db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
   })();
-  checks.clear(key);
-  return ok(userDetail(db, created), {}, 'Your account has been created');
+  return ok(signedIn(ctx, created), {}, 'Your account has been created');
 }
 
 function countryList({ db }: ActionContext): Reply {
@@ -290,7 +365,7 @@ function countryList({ db }: ActionContext): Reply {
   return ok(list);
 }
 
-function forgot({ db, body, now }: ActionContext): Reply {
+function forgot({ db, body, now, sessions }: ActionContext): Reply {
   const mobile = body.text('mobile_number').trim();
   if (!MOBILE_PATTERN.test(mobile)) return fail('Please enter a valid mobile number');
   // The request carries no country code: the app's own country first, then any account with that number.
@@ -301,26 +376,28 @@ function forgot({ db, body, now }: ActionContext): Reply {
   if (!user.is_active) return fail(DEACTIVATED_MSG);
   if (limits(db).sends.blocked(numberKey(user.country_digits, mobile), now)) return fail(TOO_MANY_CODES);
   const otp = issueCode(db, 'FORGOT', user.country_digits, mobile, user.id, now);
-  return ok(
-    { otp, userid: user.id, mobile_number: mobile, country_code: user.country_code },
-    {},
-    'A new code has been sent to your mobile',
-  );
+  const reset = { userid: user.id, mobile_number: mobile, country_code: user.country_code };
+  return ok(sessions ? reset : { otp, ...reset }, {}, 'A new code has been sent to your mobile');
 }
 
 /**
- * The protocol sends no code with the new password, so the service can only insist that a reset was asked for
- * lately and has not been used; each reset sets one password.
+ * GENERATENEWPASS. With sessions the typed code comes as `otp` and is checked like a sign-up code; the original
+ * protocol sends none, so there the service can only insist that a reset was asked for lately and has not been
+ * used. Each reset sets one password and ends every session of the account.
  */
-function generateNewPass({ db, body, now }: ActionContext): Reply {
+function generateNewPass({ db, body, now, sessions }: ActionContext): Reply {
   const user = requireUser(db, body.text('userid'));
   if (isReply(user)) return user;
   const newpass = body.text('newpass');
   if (newpass.length < MIN_PASSWORD) return fail(`New Password should be a minimum of ${MIN_PASSWORD} characters`);
   if (newpass !== body.text('confirm_password')) return fail('New Password and Confirm Password do not match');
   const row = latestCode(db, 'FORGOT', user.country_digits, user.mobile_number);
-  if (!row || row.user_id !== user.id || row.used_at !== null || now >= row.expires_at) {
-    return fail('This password reset has expired. Please ask for a new code.');
+  const expired = 'This password reset has expired. Please ask for a new code.';
+  if (!row || row.user_id !== user.id || row.used_at !== null || now >= row.expires_at) return fail(expired);
+  if (sessions) {
+    const key = `code:FORGOT:${numberKey(user.country_digits, user.mobile_number)}`;
+    const code = checkCode(db, row, body.text('otp'), key, now);
+    if (!code.ok) return fail(code.msg);
   }
   const hash = hashPassword(newpass);
   db.transaction(() => {
@@ -329,27 +406,36 @@ function generateNewPass({ db, body, now }: ActionContext): Reply {
       now,
       user.id,
     );
+    endUserSessions(db, user.id, now);
   })();
   return ok({}, {}, 'Your password has been reset. Please sign in with your new password.');
 }
 
-async function changePass({ db, body, now }: ActionContext): Promise<Reply> {
+/**
+ * CHANGEPASS: only the session's user reaches it, so only the owner spends its tries. The new password ends
+ * every session of the account; this device gets a new one in `data.session_token`.
+ */
+async function changePass({ db, body, now, sessions }: ActionContext): Promise<Reply> {
   const user = requireUser(db, body.text('userid'));
   if (isReply(user)) return user;
   const newpass = body.text('newpass');
   if (body.text('oldpass') === '') return fail('Current Password is required');
   if (newpass.length < MIN_PASSWORD) return fail(`New Password should be a minimum of ${MIN_PASSWORD} characters`);
   if (newpass !== body.text('confirm_password')) return fail('New Password and Confirm Password do not match');
-  const key = numberKey(user.country_digits, user.mobile_number);
-  const checks = limits(db).checks;
-  if (checks.blocked(key, now)) return fail(TOO_MANY_CHECKS);
+  const key = `change:${user.id}`;
+  const wait = limits(db).checks.take(key, now);
+  if (wait > 0) return fail(waitMessage(wait));
   if (!(await verifyPassword(body.text('oldpass'), user.password_hash))) {
-    checks.record(key, now);
     return fail('Your current password is incorrect');
   }
-  checks.clear(key);
-  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(newpass), user.id);
-  return ok({}, {}, 'Your password has been changed');
+  limits(db).checks.succeeded(key);
+  const hash = hashPassword(newpass);
+  const token = db.transaction(() => {
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+    endUserSessions(db, user.id, now);
+    return sessions ? issueSession(db, user.id, now) : null;
+  })();
+  return ok(token === null ? {} : { session_token: token }, {}, 'Your password has been changed');
 }
 
 export const signupActions: Record<string, Handler> = {

@@ -2,7 +2,9 @@
 import type { Hono } from 'hono';
 import { createApp } from './app.ts';
 import { openDatabase, type Db } from './db.ts';
+import { findUserById } from './account.ts';
 import { hashPassword } from './password.ts';
+import { issueSession } from './session.ts';
 
 export const T0 = Date.UTC(2025, 0, 15, 10, 0, 0);
 export const MINUTE = 60_000;
@@ -21,29 +23,67 @@ export interface Kit {
   db: Db;
   app: Hono;
   clock: { now: number };
-  /** POSTs a form-encoded body (or a raw init) to an action and returns the decoded JSON reply. */
-  post(area: string, action: string, fields?: Record<string, string | number> | RequestInit): Promise<ReplyJson>;
+  /**
+   * POSTs a form-encoded body (or a raw init) to an action and returns the decoded JSON reply. A body naming a
+   * `userid` goes as that user's signed-in app sends it, with a session of theirs (an unknown id with a session
+   * the service never made), unless `as.token` says which token to present (null: none). `as.headers` adds
+   * headers.
+   */
+  post(
+    area: string,
+    action: string,
+    fields?: Record<string, string | number> | RequestInit,
+    as?: { token?: string | null; headers?: Record<string, string> },
+  ): Promise<ReplyJson>;
+  /** A session token of the user (one per user and kit, made on first use). */
+  tokenOf(userId: number): string;
 }
 
-export function makeKit(options: { wwwDir?: string; mediaDir?: string } = {}): Kit {
+export function makeKit(options: { wwwDir?: string; mediaDir?: string; sessions?: boolean } = {}): Kit {
   const db = openDatabase(':memory:');
   const clock = { now: T0 };
   const app = createApp({ db, now: () => clock.now, ...options });
+  const tokens = new Map<number, string>();
+  const tokenOf = (userId: number): string => {
+    let t = tokens.get(userId);
+    if (!t) {
+      t = issueSession(db, userId, clock.now);
+      tokens.set(userId, t);
+    }
+    return t;
+  };
   return {
     db,
     app,
     clock,
-    async post(area, action, fields = {}) {
-      const init: RequestInit =
-        'body' in fields || 'headers' in fields || 'method' in fields
-          ? { method: 'POST', ...(fields as RequestInit) }
-          : {
-              method: 'POST',
-              headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-              body: new URLSearchParams(
-                Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)]),
-              ).toString(),
-            };
+    tokenOf,
+    async post(area, action, fields = {}, as = {}) {
+      const raw = 'body' in fields || 'headers' in fields || 'method' in fields;
+      const init: RequestInit = raw
+        ? { method: 'POST', ...(fields as RequestInit) }
+        : {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+            body: new URLSearchParams(
+              Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)]),
+            ).toString(),
+          };
+      const body: unknown = raw ? (fields as RequestInit).body : fields;
+      const userid =
+        body instanceof FormData || body instanceof URLSearchParams
+          ? body.get('userid')
+          : typeof body === 'string'
+            ? new URLSearchParams(body).get('userid')
+            : (body as Record<string, unknown>)['userid'];
+      const named = Number(typeof userid === 'string' || typeof userid === 'number' ? userid : NaN);
+      // an id of nobody goes as an app whose user is gone would send it: with a session the service never made
+      const id = Number.isSafeInteger(named) && named > 0 ? named : null;
+      const auto = id === null ? null : findUserById(db, id) ? tokenOf(id) : 'session-of-nobody';
+      const token = as.token !== undefined ? as.token : auto;
+      const headers = new Headers(init.headers);
+      if (token !== null) headers.set('Authorization', `Bearer ${token}`);
+      for (const [k, v] of Object.entries(as.headers ?? {})) headers.set(k, v);
+      init.headers = headers;
       const res = await app.request(`/zentrib/services/ws-${area}.php?type=${action}`, init);
       if (res.status !== 200) throw new Error(`${area}/${action}: HTTP ${res.status}`);
       return (await res.json()) as ReplyJson;

@@ -58,15 +58,25 @@ describe('LOGIN', () => {
     assert.equal((await login(kit, cases[1] ?? {})).msg, 'Invalid mobile number or password');
   });
 
-  it('stops taking passwords for a number after five wrong ones in a quarter of an hour', async () => {
+  it('after five wrong passwords for a number makes each next try wait longer, up to a minute', async () => {
     const kit = makeKit();
     addUser(kit.db, { mobile: '9876500006', password: 'right-pass' });
     addUser(kit.db, { mobile: '9876500007', password: 'right-pass' });
     for (let i = 0; i < 5; i++) await login(kit, { mobile_number: '9876500006', password: `wrong-${i}` });
     const blocked = await login(kit, { mobile_number: '9876500006', password: 'right-pass' });
-    assert.deepEqual([blocked.status, blocked.msg], ['false', 'Too many attempts. Please try again later.']);
+    assert.deepEqual([blocked.status, blocked.msg], ['false', 'Too many attempts. Please try again in 1 second.']);
     assert.equal((await login(kit, { mobile_number: '9876500007', password: 'right-pass' })).status, 'true');
-    kit.clock.now += 16 * 60 * 1000;
+    // each wrong try after the wait doubles the next wait: 1, 2, 4 ... 60 s, never more
+    const waits: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      const r = await login(kit, { mobile_number: '9876500006', password: 'wrong-again' });
+      const wait = Number(/in (\d+) second/.exec(String(r.msg))?.[1] ?? 0);
+      waits.push(wait);
+      kit.clock.now += wait * 1000;
+      await login(kit, { mobile_number: '9876500006', password: 'wrong-again' });
+    }
+    assert.deepEqual(waits, [1, 2, 4, 8, 16, 32, 60, 60, 60, 60]);
+    kit.clock.now += 60 * 1000;
     assert.equal((await login(kit, { mobile_number: '9876500006', password: 'right-pass' })).status, 'true');
   });
 

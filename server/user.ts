@@ -1,32 +1,34 @@
 import { fail, ok, pageNumber, PAGE_SIZE, totalPages, type ActionContext, type Handler, type Reply } from './action.ts';
 import { contentActions } from './content.ts';
-import { countryDigits, DEACTIVATED_MSG, isReply, requireUser, userDetail, type UserRow } from './account.ts';
+import { countryDigits, DEACTIVATED_MSG, isReply, requireUser, type UserRow } from './account.ts';
 import { utcDateTime } from './format.ts';
 import { verifyPassword } from './password.ts';
 import { profileActions } from './profile.ts';
 import { referralActions } from './referral.ts';
-import { signInAttempts, signupActions } from './signup.ts';
+import { checks, signedIn, signupActions, waitMessage } from './signup.ts';
+import { endSession } from './session.ts';
 import { advanceSeenMarker, newestNotificationId, visibleNotifications } from './seen.ts';
 
 const NO_TOKEN = 'NOTFOUND';
 
-async function login({ db, body, now }: ActionContext): Promise<Reply> {
+async function login(ctx: ActionContext): Promise<Reply> {
+  const { db, body, now } = ctx;
   // The sign-in screen sends "91" while accounts are made with "+91"; a missing code means the app's only one.
   const digits = countryDigits(body.text('country_code')) || '91';
   const mobile = body.text('mobile_number').trim();
   const password = body.text('password');
   if (mobile === '' || password === '') return fail('Please enter your mobile number and password');
-  if (signInAttempts.blocked(db, digits, mobile, now)) return fail(signInAttempts.refusal);
+  // the try is taken before the slow hash, so a burst of guesses cannot all be checked
+  const key = checks.signInKey(digits, mobile);
+  const wait = checks.take(db, key, now);
+  if (wait > 0) return fail(waitMessage(wait));
 
   const user = db
     .prepare<[string, string], UserRow>('SELECT * FROM users WHERE country_digits = ? AND mobile_number = ?')
     .get(digits, mobile);
   const valid = await verifyPassword(password, user?.password_hash ?? null);
-  if (!user || !valid) {
-    signInAttempts.failed(db, digits, mobile, now);
-    return fail('Invalid mobile number or password');
-  }
-  signInAttempts.succeeded(db, digits, mobile);
+  if (!user || !valid) return fail('Invalid mobile number or password');
+  checks.succeeded(db, key);
   if (!user.is_active) return { status: 'deactive', msg: DEACTIVATED_MSG, data: {} };
 
   const token = body.text('device_token').trim();
@@ -36,14 +38,16 @@ async function login({ db, body, now }: ActionContext): Promise<Reply> {
        ON CONFLICT (user_id, device_token) DO UPDATE SET device_type = excluded.device_type, updated_at = excluded.updated_at`,
     ).run(user.id, body.text('device_type'), token, now);
   }
-  return ok(userDetail(db, user));
+  return ok(signedIn(ctx, user));
 }
 
-function logout({ db, body }: ActionContext): Reply {
+/** LOGOUT: forgets the device's push token and ends the session the request came with. */
+function logout({ db, body, now, token: session }: ActionContext): Reply {
   const user = requireUser(db, body.text('userid'));
   if (isReply(user)) return user;
   const token = body.text('device_token').trim();
   if (token !== '') db.prepare('DELETE FROM devices WHERE user_id = ? AND device_token = ?').run(user.id, token);
+  if (session !== null) endSession(db, session, now);
   return ok({}, {}, 'Signed out');
 }
 

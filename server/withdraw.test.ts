@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { addUser, count, makeKit, obj, rows, T0, type Kit } from './testkit.ts';
-import { WITHDRAW_REPLAY_WINDOW_MS } from './withdraw.ts';
 
 function setup(depositRupees = 500, winningPaise = 15_000) {
   const kit = makeKit();
@@ -47,17 +46,21 @@ describe('WITHDRAWMONEYREQUEST', () => {
     });
   }
 
-  it('files a repeated POST once, and a later request of the same amount anew', async () => {
+  it('files a retried request (same key) once, and a genuine second one of the same amount (new key) anew', async () => {
     const { kit, me } = setup();
-    const first = await kit.post('withdraw', 'WITHDRAWMONEYREQUEST', { userid: me, amount: '150' });
-    const again = await kit.post('withdraw', 'WITHDRAWMONEYREQUEST', { userid: me, amount: '150' });
-    assert.deepEqual([again.status, again.msg], [first.status, first.msg]);
-    assert.deepEqual(await figures(kit, me), ['500', '0']);
+    const body = { userid: me, amount: '50' };
+    const key = (k: string) => ({ headers: { 'Idempotency-Key': k } });
+    const [first, again] = await Promise.all([
+      kit.post('withdraw', 'WITHDRAWMONEYREQUEST', body, key('withdraw-0001')),
+      kit.post('withdraw', 'WITHDRAWMONEYREQUEST', body, key('withdraw-0001')),
+    ]);
+    assert.deepEqual(again, first);
+    assert.deepEqual(await figures(kit, me), ['450', '150']);
     assert.equal(count(kit.db, 'SELECT COUNT(*) AS n FROM withdrawals'), 1);
 
-    kit.clock.now = T0 + WITHDRAW_REPLAY_WINDOW_MS + 1;
-    assert.equal((await kit.post('withdraw', 'WITHDRAWMONEYREQUEST', { userid: me, amount: '150' })).status, 'true');
-    assert.deepEqual(await figures(kit, me), ['350', '0']);
+    kit.clock.now = T0 + 10_000;
+    assert.equal((await kit.post('withdraw', 'WITHDRAWMONEYREQUEST', body, key('withdraw-0002'))).status, 'true');
+    assert.deepEqual(await figures(kit, me), ['400', '150']);
   });
 
   it('never lists another user requests', async () => {

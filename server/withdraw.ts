@@ -2,16 +2,14 @@ import { fail, ok, pageNumber, PAGE_SIZE, totalPages, type ActionContext, type H
 import { isReply, requireUser, wallet } from './account.ts';
 import { parsePaise, rupees, utcDateTime } from './format.ts';
 
-/** A browser may send the same POST again after a reset connection: within this window it is the same request. */
-export const WITHDRAW_REPLAY_WINDOW_MS = 2 * 60_000;
-
 const receivedMsg = (paise: number): string =>
   `Your withdrawal request of ₹${rupees(paise)} has been received. It will be processed soon.`;
 
 /**
  * WITHDRAWMONEYREQUEST. An amount equal to the whole winning amount pays out the winnings (the wallet's
  * Transfer); any other amount is drawn from the wallet balance (the withdraw form). The money is held back at
- * once and the request waits as PENDING; the same request repeated within the replay window files nothing new.
+ * once and the request waits as PENDING. A retry of the same request carries the same Idempotency-Key and gets
+ * the first answer (see service.ts); a request with a new key is a new withdrawal, whatever its amount.
  */
 function withdrawMoneyRequest({ db, body, now }: ActionContext): Reply {
   const user = requireUser(db, body.text('userid'));
@@ -22,13 +20,6 @@ function withdrawMoneyRequest({ db, body, now }: ActionContext): Reply {
 
   return db
     .transaction((): Reply => {
-      const repeat = db
-        .prepare<[number, number, number], { id: number }>(
-          'SELECT id FROM withdrawals WHERE user_id = ? AND amount_paise = ? AND created_at >= ? ORDER BY id DESC LIMIT 1',
-        )
-        .get(user.id, amount, now - WITHDRAW_REPLAY_WINDOW_MS);
-      if (repeat) return ok({ id: repeat.id }, {}, receivedMsg(amount));
-
       const w = wallet(db, user.id);
       const fromWinnings = w.winning_paise > 0 && amount === w.winning_paise;
       if (!fromWinnings && amount > w.deposit_paise) {
