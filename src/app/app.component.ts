@@ -16,6 +16,8 @@ import { Helper } from '../core/helper';
 import { LocalStore } from '../core/local-store';
 import { MenuSwitch } from '../core/menu-switch';
 import { Nav } from '../core/nav';
+import { Reminders } from '../core/reminders';
+import { ReminderBanner } from '../components/reminder-banner/reminder-banner.component';
 import { AppLifecycle } from '../core/platform/app-lifecycle';
 import { BackKey } from '../core/platform/back-key';
 import { SplashAccess } from '../core/platform/splash';
@@ -36,7 +38,7 @@ defineIonApp();
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
-  imports: [IonRouterOutlet, SideMenu],
+  imports: [IonRouterOutlet, SideMenu, ReminderBanner],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -69,6 +71,7 @@ export class AppRoot implements AfterViewInit {
     this.initializeApp();
     void this.session.restore();
     this.watchUser();
+    inject(Reminders).start();
   }
 
   /**
