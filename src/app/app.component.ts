@@ -16,7 +16,6 @@ import { Helper } from '../core/helper';
 import { LocalStore } from '../core/local-store';
 import { MenuSwitch } from '../core/menu-switch';
 import { Nav } from '../core/nav';
-import { Reminders } from '../core/reminders';
 import { ReminderBanner } from '../components/reminder-banner/reminder-banner.component';
 import { AppLifecycle } from '../core/platform/app-lifecycle';
 import { BackKey } from '../core/platform/back-key';
@@ -71,7 +70,6 @@ export class AppRoot implements AfterViewInit {
     this.initializeApp();
     void this.session.restore();
     this.watchUser();
-    inject(Reminders).start();
   }
 
   /**

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import {
-  IonButton,
   IonContent,
   IonHeader,
   IonIcon,
@@ -45,7 +44,6 @@ import { noticesOn, pushValue } from './setting';
     IonToggle,
     HeaderStart,
     HeaderNav,
-    IonButton,
     QuizDate,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
