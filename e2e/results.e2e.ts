@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { RANKING_RULE_TEXT } from '../server/ranking';
 import { SEEDED } from '../server/seed';
 import { callsOf, openPhone, openScreen, pressBack, signInDirect, startApp, type TestApp } from './support';
 
@@ -219,6 +220,41 @@ describe('result and leaderboard', () => {
     await page.locator('page-results .to-home', { hasText: 'Go To Home' }).click();
     await page.waitForURL(/\/home$/);
     assert.equal(callsOf(phone, 'LEADERSHIPBOARD').length, 0);
+    await phone.context.close();
+  });
+  it('says the ranking rule on the result and the board, and why the own row stands where it does', async () => {
+    const phone = await openPhone(app);
+    await signInDirect(phone);
+    const playId = demoPlayId('last-week-grand');
+    await openScreen(phone, 'results', { id: playId });
+    const { page } = phone;
+    await page.locator('page-results .quiz-name', { hasText: "Last Week's Grand Quiz" }).waitFor();
+    assert.equal((await page.locator('page-results .ranking-rule-text').innerText()).trim(), RANKING_RULE_TEXT);
+
+    await page.getByText('Go To Leadership Board').click();
+    await page.waitForURL(/\/contestwinner$/);
+    await page.locator('page-contestwinner .row').first().waitFor();
+    assert.equal((await page.locator('page-contestwinner .ranking-rule-text').innerText()).trim(), RANKING_RULE_TEXT);
+    const play = app.server.db
+      .prepare<[number], { correct_questions: number; total_question: number; total_time_ms: number }>(
+        'SELECT correct_questions, total_question, total_time_ms FROM plays WHERE id = ?',
+      )
+      .get(playId);
+    assert.ok(play);
+    const ms = play.total_time_ms;
+    const time = `${Math.floor(ms / 60000)}:${Math.floor(ms / 1000) % 60}:${ms % 1000}`;
+    const reasons = await page
+      .locator('page-contestwinner .row')
+      .evaluateAll((rows) => rows.map((row) => row.querySelector('.own-reason')?.textContent?.trim() ?? null));
+    assert.deepEqual(
+      reasons.filter((r) => r !== null),
+      [`${play.correct_questions}/${play.total_question} correct, ${time}`],
+    );
+    assert.equal(
+      await page.locator('page-contestwinner .row.applied-bonus .own-reason').count(),
+      1,
+      'the reason stands in the own row',
+    );
     await phone.context.close();
   });
 });

@@ -16,6 +16,7 @@ import { Helper } from '../core/helper';
 import { LocalStore } from '../core/local-store';
 import { MenuSwitch } from '../core/menu-switch';
 import { Nav } from '../core/nav';
+import { ReminderBanner } from '../components/reminder-banner/reminder-banner.component';
 import { AppLifecycle } from '../core/platform/app-lifecycle';
 import { BackKey } from '../core/platform/back-key';
 import { SplashAccess } from '../core/platform/splash';
@@ -36,7 +37,7 @@ defineIonApp();
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
-  imports: [IonRouterOutlet, SideMenu],
+  imports: [IonRouterOutlet, SideMenu, ReminderBanner],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,8 +1,9 @@
-import { ApplicationConfig, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { ApplicationConfig, inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { iosTransitionAnimation } from '@ionic/core/components';
 import { SCREEN_REGISTRY } from '../core/nav';
+import { Reminders } from '../core/reminders';
 import { routes } from './app.routes';
 import { provideIonic } from './ionic';
 import { provideAppServiceWorker } from './service-worker';
@@ -19,6 +20,8 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     provideStartRequests(),
     provideAppServiceWorker(),
+    // reminders kept on the device: the ones missed while closed show, the ones ahead are timed again
+    provideAppInitializer(() => inject(Reminders).start()),
     // Starting is one long run of script; a task boundary between the set-up and the first screen's build
     // lets a frame (and a tap on the early cards) through in between.
     provideAppInitializer(() => new Promise<void>((done) => setTimeout(done, 0))),

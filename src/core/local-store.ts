@@ -4,6 +4,7 @@ import { Preferences } from '@capacitor/preferences';
 import type { RunningQuizStore } from './records/quiz';
 import { IndexedDbBackend, decodeStored, type StoreBackend } from './kv-database';
 import type { UserDetail } from './records/user';
+import type { Reminder } from './reminder-plan';
 
 export { IndexedDbBackend, type StoreBackend };
 
@@ -13,6 +14,8 @@ export interface StoreMap {
   userid: string | number;
   AllRunningBookings: RunningQuizStore;
   fcmtoken: string;
+  /** Contest reminders set on this device, kept across restarts. */
+  reminders: Reminder[];
 }
 export type StoreKey = keyof StoreMap;
 

@@ -10,6 +10,8 @@ import { Helper, statusKind, type ApiResponse, type RequestBody } from '../../co
 import { DEFAULT_LOGO } from '../../core/image-url';
 import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
+import { Reminders } from '../../core/reminders';
+import { RemindMe } from '../../components/quiz-card/remind-me';
 import { SafeHtmlPipe } from '../../core/safe-html';
 import { asText, isPresent } from '../../core/values';
 import type { Quiz } from '../../core/records/quiz';
@@ -60,6 +62,8 @@ export class ContestdetailPage implements ViewWillEnter, OnDestroy {
   private readonly helper = inject(Helper);
   private readonly store = inject(LocalStore);
   private readonly nav = inject(Nav);
+  private readonly reminders = inject(Reminders);
+  protected readonly remind = inject(RemindMe);
   private readonly contestId = this.nav.params()['contest_id'];
 
   protected readonly contestDetailData = signal<Quiz | undefined>(undefined);
@@ -135,6 +139,7 @@ export class ContestdetailPage implements ViewWillEnter, OnDestroy {
           this.load.succeeded();
           this.contestDetailData.set(quiz);
           this.is_AlreadyApplied.set(quiz.is_applied_bonussecond);
+          this.reminders.follow([quiz]);
         },
         () => this.load.failed('No network. ' + FAILED_TEXT),
       ),

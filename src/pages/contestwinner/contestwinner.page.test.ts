@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Helper } from '../../core/helper';
 import { LocalStore, MemoryBackend, STORE_BACKEND } from '../../core/local-store';
 import { Nav } from '../../core/nav';
+import { RANKING_RULE_TEXT } from '../../components/ranking-rule/ranking-rule';
 import { ContestwinnerPage } from './contestwinner.page';
 import { recordRequests, type SentRequest } from '../../core/helper.testing';
 
@@ -99,6 +100,7 @@ describe('ContestwinnerPage', () => {
     board()?.reply(BOARD);
     await settle();
     expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('Leadership Board');
+    expect(el.querySelector('.ranking-rule-text')?.textContent).toBe(RANKING_RULE_TEXT);
     expect(el.querySelector('ion-header .rank-no')?.textContent?.trim()).toBe('Rank No.: 3');
     expect(el.querySelector('ion-header .own-rank img')?.getAttribute('src')).toMatch(
       /\/zentrib\/uploads\/users\/8\.jpg$/,
@@ -112,6 +114,7 @@ describe('ContestwinnerPage', () => {
         time: row.querySelector('.time')?.textContent?.trim(),
         prize: row.querySelector('.prize img')?.getAttribute('src') ?? null,
         own: row.classList.contains('applied-bonus'),
+        reason: row.querySelector('.own-reason')?.textContent?.trim() ?? null,
       })),
     ).toEqual([
       {
@@ -122,6 +125,7 @@ describe('ContestwinnerPage', () => {
         time: '1:1:234',
         prize: 'assets/imgs/prize.png',
         own: false,
+        reason: null,
       },
       {
         rank: '1',
@@ -131,6 +135,7 @@ describe('ContestwinnerPage', () => {
         time: '1:1:234',
         prize: 'assets/imgs/prize.png',
         own: false,
+        reason: null,
       },
       {
         rank: '3',
@@ -140,8 +145,9 @@ describe('ContestwinnerPage', () => {
         time: '1:30:500',
         prize: null,
         own: true,
+        reason: '7/10 correct, 1:30:500',
       },
-      { rank: '4', name: 'Meera', bonus: null, score: '2/10', time: '0:0:5', prize: null, own: false },
+      { rank: '4', name: 'Meera', bonus: null, score: '2/10', time: '0:0:5', prize: null, own: false, reason: null },
     ]);
   });
 

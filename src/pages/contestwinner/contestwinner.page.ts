@@ -11,7 +11,17 @@ import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import { asText, isPresent } from '../../core/values';
 import type { LeaderboardRow } from '../../core/records/quiz';
-import { PRIZE_PICTURE, appliedBonus, hasPrize, isBoard, isOwnRow, scoreLine, toLeaderboard } from './leaderboard';
+import { RankingRule } from '../../components/ranking-rule/ranking-rule.component';
+import {
+  PRIZE_PICTURE,
+  appliedBonus,
+  hasPrize,
+  isBoard,
+  isOwnRow,
+  placeReason,
+  scoreLine,
+  toLeaderboard,
+} from './leaderboard';
 
 const FAILED_TEXT = 'The leadership board could not be loaded.';
 
@@ -32,6 +42,7 @@ const FAILED_TEXT = 'The leadership board could not be loaded.';
     ImageUrl,
     TimeFormatLeaderShip,
     RetryBox,
+    RankingRule,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -53,6 +64,7 @@ export class ContestwinnerPage implements OnDestroy {
   protected readonly hasPrize = hasPrize;
   protected readonly appliedBonus = appliedBonus;
   protected readonly scoreLine = scoreLine;
+  protected readonly placeReason = placeReason;
 
   constructor() {
     if (!isPresent(this.params['quiz_id'])) {

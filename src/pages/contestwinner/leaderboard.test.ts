@@ -1,5 +1,5 @@
 import type { LeaderboardRow } from '../../core/records/quiz';
-import { appliedBonus, hasPrize, isOwnRow, scoreLine, toLeaderboard } from './leaderboard';
+import { appliedBonus, hasPrize, isOwnRow, placeReason, scoreLine, toLeaderboard } from './leaderboard';
 
 const rows: LeaderboardRow[] = [
   {
@@ -59,6 +59,19 @@ describe('leaderboard rows', () => {
 
   it('writes the score as right out of all', () => {
     expect(rows.map(scoreLine)).toEqual(['9/10', '9/10', '7/10', '2/10']);
+  });
+
+  it.each<[string, LeaderboardRow, string]>([
+    ['a time in ms', { correct_questions: 7, total_question: 10, total_time: 41210 }, '7/10 correct, 0:41:210'],
+    ['texts', { correct_questions: '7', total_question: '10', total_time: '41210' }, '7/10 correct, 0:41:210'],
+    [
+      'a bonus beyond the time taken',
+      { correct_questions: 3, total_question: 5, total_time: -1500 },
+      '3/5 correct, -0:1:500',
+    ],
+    ['no time', { correct_questions: 0, total_question: 5 }, '0/5 correct'],
+  ])('says why the own row stands there, for %s', (_case, row, expected) => {
+    expect(placeReason(row)).toBe(expected);
   });
 });
 

@@ -1,6 +1,7 @@
 import { statusKind, type ApiResponse } from '../../core/helper';
 import { asText, isRecord, sameValue } from '../../core/values';
 import type { LeaderboardRow } from '../../core/records/quiz';
+import { formatTimeFormatLeaderShip } from '../../components/formatters/time-format-leadership.pipe';
 import type { Leaderboard } from './contestwinner.models';
 
 export const PRIZE_PICTURE = 'assets/imgs/prize.png';
@@ -34,4 +35,10 @@ export function appliedBonus(row: LeaderboardRow): boolean {
 
 export function scoreLine(row: LeaderboardRow): string {
   return `${asText(row.correct_questions)}/${asText(row.total_question)}`;
+}
+
+/** Why the player's own row stands where it does: its score and counted time, the two things ranked ("7/10 correct, 0:41:210"). */
+export function placeReason(row: LeaderboardRow): string {
+  const time = formatTimeFormatLeaderShip(row.total_time);
+  return `${scoreLine(row)} correct` + (time === '' ? '' : `, ${time}`);
 }

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { QuizCardBody } from '../../components/quiz-card/quiz-card.component';
+import { RemindMe } from '../../components/quiz-card/remind-me';
 import type { Quiz } from '../../core/records/quiz';
 import { cardStyle } from './home';
 
@@ -15,6 +16,16 @@ import { cardStyle } from './home';
         <quiz-card-body [quiz]="quiz">
           <button type="button" class="play">Play</button>
         </quiz-card-body>
+        @if (remind.shows(quiz)) {
+          <button
+            type="button"
+            class="kv-remind"
+            [class.is-set]="remind.isSet(quiz)"
+            (click)="$event.stopPropagation(); remind.offer(quiz)"
+          >
+            {{ remind.label(quiz) }}
+          </button>
+        }
       </div>
     }
   `,
@@ -29,6 +40,7 @@ export class CardGroup {
   readonly first = input(0);
   readonly open = output<Quiz>();
   protected readonly cardStyle = cardStyle;
+  protected readonly remind = inject(RemindMe);
 
   /** A first guess a little under the real height (a card and its gap are about 160 px). */
   protected intrinsicSize(): string {

@@ -24,6 +24,7 @@ import { DEFAULT_LOGO } from '../../core/image-url';
 import { LocalStore } from '../../core/local-store';
 import { MenuSwitch } from '../../core/menu-switch';
 import { Nav } from '../../core/nav';
+import { Reminders } from '../../core/reminders';
 import { contestListRequest } from './contest-list';
 import { CardGroup } from './card-group.component';
 import { earlyStart, handOverFirstPaint } from './first-paint';
@@ -43,6 +44,7 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   private readonly nav = inject(Nav);
   private readonly menu = inject(MenuSwitch);
   private readonly injector = inject(Injector);
+  private readonly reminders = inject(Reminders);
   /**
    * The app counts as busy until the first page of contests is on screen, so work that waits for a stable
    * app (the offline worker's download of every file) does not compete with the first cards.
@@ -73,6 +75,7 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   protected setQuizzes(items: readonly unknown[]): void {
     const quizzes = toQuizzes(items);
     this.quizzes.set(quizzes);
+    this.reminders.follow(quizzes);
     this.groups.set(groupCards(quizzes, this.groups()));
     const done = this.firstPageDone;
     this.firstPageDone = undefined;

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Helper } from '../../core/helper';
 import { LocalStore, MemoryBackend, STORE_BACKEND } from '../../core/local-store';
 import { Nav } from '../../core/nav';
+import { RANKING_RULE_TEXT } from '../../components/ranking-rule/ranking-rule';
 import { ResultsPage } from './results.page';
 import { recordRequests, type SentRequest } from '../../core/helper.testing';
 
@@ -71,6 +72,7 @@ describe('ResultsPage', () => {
     sent[0].reply({ status: 'true', data: RESULT });
     await settle();
     expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('Result');
+    expect(el.querySelector('.ranking-rule-text')?.textContent).toBe(RANKING_RULE_TEXT);
     expect(el.querySelector('header-start, ion-menu-button, ion-back-button')).toBeNull();
     expect(el.querySelector('.quiz-name')?.textContent?.trim()).toBe('World Capitals');
     expect(el.querySelector('.heading img')?.getAttribute('src')).toMatch(/\/zentrib\/uploads\/quiz\/capitals\.png$/);

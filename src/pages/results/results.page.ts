@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { TimeFormatCustom } from '../../components/formatters/time-format-custom.pipe';
+import { RankingRule } from '../../components/ranking-rule/ranking-rule.component';
 import { RetryBox } from '../../components/retry-box/retry-box.component';
 import { RetryLoop } from '../../components/retry-box/retry-loop';
 import { Helper, statusKind } from '../../core/helper';
@@ -18,7 +19,7 @@ const FAILED_TEXT = 'The result could not be loaded.';
   selector: 'page-results',
   templateUrl: './results.page.html',
   styleUrl: './results.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, ImageUrl, TimeFormatCustom, RetryBox],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, ImageUrl, TimeFormatCustom, RetryBox, RankingRule],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResultsPage implements OnDestroy {

@@ -4,14 +4,17 @@ import { Helper } from '../../core/helper';
 import { recordRequests, type SentRequest } from '../../core/helper.testing';
 import { LocalStore, MemoryBackend, STORE_BACKEND } from '../../core/local-store';
 import { Nav } from '../../core/nav';
+import { ReminderAlerts } from '../../core/platform/reminder-alerts';
+import { FakeReminderAlerts } from '../../core/platform/reminder-alerts.testing';
 import { UserNotice } from '../../core/user-notice';
 import { SettingPage } from './setting.page';
 import { noticesOn } from './setting';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-async function setup(user?: Record<string, unknown>) {
+async function setup(user?: Record<string, unknown>, reminders?: unknown[]) {
   const backend = new MemoryBackend();
+  if (reminders) backend.data.set('reminders', JSON.stringify(reminders));
   if (user) {
     backend.data.set('user', JSON.stringify(user));
     backend.data.set('userid', JSON.stringify(user['userid']));
@@ -23,6 +26,7 @@ async function setup(user?: Record<string, unknown>) {
       { provide: STORE_BACKEND, useValue: backend },
       { provide: Helper, useValue: { httpRequest: recordRequests(sent) } },
       { provide: Nav, useValue: nav },
+      { provide: ReminderAlerts, useValue: new FakeReminderAlerts() },
     ],
   });
   const fixture = TestBed.createComponent(SettingPage);
@@ -43,12 +47,16 @@ describe('SettingPage', () => {
     [undefined, true],
   ])('push_notification %j shows the toggle on: %s', (value, on) => expect(noticesOn(value)).toBe(on));
 
-  it('a guest sees only "More Information" with "Feedback"', async () => {
+  it('a guest sees only the reminders and "More Information" with "Feedback"', async () => {
     const t = await setup();
     expect([...t.el.querySelectorAll('ion-list-header')].map((h) => h.textContent?.trim())).toEqual([
+      'Reminders',
       'More Information',
     ]);
-    expect([...t.el.querySelectorAll('ion-label')].map((l) => l.textContent?.trim())).toEqual(['Feedback']);
+    expect([...t.el.querySelectorAll('ion-label')].map((l) => l.textContent?.trim())).toEqual([
+      'No reminders set',
+      'Feedback',
+    ]);
     expect(t.toggle()).toBeNull();
     (t.el.querySelector('.feedback-entry') as HTMLElement).click();
     expect(t.nav.push).toHaveBeenCalledWith('ContactPage');
@@ -58,6 +66,7 @@ describe('SettingPage', () => {
     const t = await setup({ userid: 6, push_notification: '1' });
     expect([...t.el.querySelectorAll('ion-list-header')].map((h) => h.textContent?.trim())).toEqual([
       'Account',
+      'Reminders',
       'More Information',
     ]);
     expect(t.toggle()?.checked).toBe(false);
@@ -119,5 +128,38 @@ describe('SettingPage', () => {
     expect(heard).toHaveLength(1);
     expect(await t.store.get('user')).toEqual({ userid: 6, push_notification: 1, full_name: 'Dev' });
     expect(t.config.getConf('userid')).toBe(6);
+  });
+
+  it('lists the reminders by start, opens a contest from its reminder and cancels one', async () => {
+    const t = await setup(undefined, [
+      { contest_id: '7', name: 'Grand Quiz', start_date: '2099-12-24 18:00:00', lead: 15 },
+      { contest_id: '9', name: 'Sprint', start_date: '2099-12-24 09:05:00', lead: 60 },
+    ]);
+    await settle();
+    t.fixture.detectChanges();
+    const entries = () =>
+      [...t.el.querySelectorAll('.reminder-entry')].map((e) => [
+        e.querySelector('.reminder-name')?.textContent?.trim(),
+        e.querySelector('.reminder-when')?.textContent?.trim(),
+        e.querySelector('.reminder-cancel')?.getAttribute('aria-label'),
+      ]);
+    expect(entries()).toEqual([
+      ['Sprint', 'Dec 24, 09:05 AM · 1 h before', 'Cancel reminder: Sprint'],
+      ['Grand Quiz', 'Dec 24, 06:00 PM · 15 min before', 'Cancel reminder: Grand Quiz'],
+    ]);
+    // what the service says of each contest now is asked for as the screen is shown
+    expect(t.sent.map((s) => [s.options.url, s.options.body?.['id']])).toEqual([
+      ['ws-quiz.php?type=QUIZDETAIL', '9'],
+      ['ws-quiz.php?type=QUIZDETAIL', '7'],
+    ]);
+    (t.el.querySelector('.reminder-entry .reminder-open') as HTMLElement).click();
+    expect(t.nav.push).toHaveBeenCalledWith('ContestdetailPage', { contest_id: '9' });
+    (t.el.querySelectorAll('.reminder-cancel')[1] as HTMLElement).click();
+    await settle();
+    t.fixture.detectChanges();
+    expect(entries().map((e) => e[0])).toEqual(['Sprint']);
+    expect(await t.store.get('reminders')).toEqual([
+      { contest_id: '9', name: 'Sprint', start_date: '2099-12-24 09:05:00', lead: 60 },
+    ]);
   });
 });

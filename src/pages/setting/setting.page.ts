@@ -19,6 +19,9 @@ import { HeaderStart } from '../../components/header-start/header-start.componen
 import { Helper, statusKind } from '../../core/helper';
 import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
+import { QuizDate } from '../../components/formatters/quiz-date.pipe';
+import { REMINDER_TEXT } from '../../core/reminder-plan';
+import { Reminders } from '../../core/reminders';
 import { Session } from '../../core/session';
 import { asText, isRecord } from '../../core/values';
 import type { UserDetail } from '../../core/records/user';
@@ -41,6 +44,7 @@ import { noticesOn, pushValue } from './setting';
     IonToggle,
     HeaderStart,
     HeaderNav,
+    QuizDate,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -50,6 +54,8 @@ export class SettingPage implements ViewWillEnter {
   private readonly nav = inject(Nav);
   private readonly session = inject(Session);
 
+  protected readonly reminders = inject(Reminders);
+  protected readonly text = REMINDER_TEXT;
   protected readonly signedIn = signal(false);
   /** On at creation; then the stored record's setting, then the user's last switch. */
   protected readonly notices = signal(true);
@@ -64,6 +70,8 @@ export class SettingPage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
+    // the list shown is what the service says of each contest now
+    this.reminders.refresh();
     void this.store.get('userid').then((userid) => this.signedIn.set(asText(userid) !== ''));
   }
 
