@@ -142,7 +142,7 @@ describe('sign-up', () => {
       [{ name: '' }, 'Name is required'],
       [{ name: 'A'.repeat(40) }, 'Name should be a maximum of 30 characters'],
       [{ name: 'Meera 2' }, 'Name is invalid!'],
-      [{ name: 'Méera' }, 'Name is invalid!'],
+      [{ name: 'Meera_Nair' }, 'Name is invalid!'],
       [{ mobile: '' }, 'Mobile number is required'],
       [{ mobile: '981230' }, 'Mobile number should be a minimum of 7 characters'],
       [{ mobile: '98123000011234567' }, 'Mobile number should be a maximum of 15 characters'],
@@ -303,9 +303,12 @@ describe('signed-in account screens', () => {
     await page.locator('page-profile .refer-code').filter({ hasText: /\S/ }).waitFor();
     assert.equal(callsOf(phone, 'GETPROFILE').length, 1);
 
-    // The invitation: a desktop browser has no share sheet, so the failure notice shows.
+    // The invitation: a desktop browser has no share sheet, so the text and link are copied instead.
+    await phone.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.locator('page-profile .bonus-row').click();
-    await waitForToast(page, 'Error Sharing! Try again later!');
+    await waitForToast(page, 'Sharing is not available here, so the text and link were copied. Paste them to share.');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.match(copied, /use code \S+ to sign up\. Enjoy! \u200BDownload Kelvaro App Now\.\nhttps:\/\//);
 
     await page.locator('page-profile .edit-button').click();
     await page.locator('page-editprofile .name-input input').waitFor();
