@@ -406,6 +406,11 @@ describe('settings and feedback for a guest', () => {
     assert.equal(await page.locator('page-setting .notices-toggle').count(), 0);
     await page.locator('page-setting .feedback-entry').click();
     await page.locator('page-contact .full-name-input input').waitFor();
+    assert.equal(
+      await page.locator('page-contact .email-input input').getAttribute('type'),
+      'email',
+      'e-mail keyboard',
+    );
 
     const fill = async (f: Partial<Record<'name' | 'mobile' | 'email' | 'subject' | 'message', string>>) => {
       await type(page, 'page-contact', '.full-name-input', f.name ?? 'Guest Player');
@@ -418,6 +423,9 @@ describe('settings and feedback for a guest', () => {
       [{ name: '' }, 'Full name is required'],
       [{ mobile: '' }, 'Mobile number is required'],
       [{ email: '' }, 'Email is required'],
+      // Addresses the browser's own check would stop before the app could say anything.
+      [{ email: 'guest.example.in' }, 'Email is invalid!'],
+      [{ email: 'guest@exa_mple.in' }, 'Email is invalid!'],
       [{ email: 'Guest@example.in' }, 'Email is invalid!'],
       [{ email: 'guest@example.c' }, 'Email is invalid!'],
       [{ email: 'guest@example.class' }, 'Email is invalid!'],
@@ -450,6 +458,29 @@ describe('settings and feedback for a guest', () => {
     await page.locator('page-home .quiz-card').first().waitFor();
     assert.ok(Date.now() - sentAt >= 2500, 'home came about 3 s after the reply');
     assert.deepEqual(await screensShown(page), ['page-home']);
+    await phone.context.close();
+  });
+
+  it('every form leaves its checks to the app: the browser never stops a submit on its own', async () => {
+    const phone = await openPhone(app, '/login');
+    const { page } = phone;
+    const formsChecked = async (segment: string) => {
+      await page.goto(phone.baseUrl + '/' + segment);
+      await page.locator(`page-${segment} form`).first().waitFor();
+      return page
+        .locator(`page-${segment} form`)
+        .evaluateAll((forms) => forms.map((f) => (f as HTMLFormElement).noValidate));
+    };
+    const seen: [string, boolean[]][] = [];
+    for (const segment of ['login', 'signup', 'forgotpassword', 'contact'])
+      seen.push([segment, await formsChecked(segment)]);
+    await signInDirect(phone);
+    for (const segment of ['changepassword', 'addmoney', 'withdrowmoney'])
+      seen.push([segment, await formsChecked(segment)]);
+    assert.deepEqual(
+      seen,
+      seen.map(([segment, forms]) => [segment, forms.map(() => true)]),
+    );
     await phone.context.close();
   });
 });
