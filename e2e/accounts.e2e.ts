@@ -142,7 +142,7 @@ describe('sign-up', () => {
       [{ name: '' }, 'Name is required'],
       [{ name: 'A'.repeat(40) }, 'Name should be a maximum of 30 characters'],
       [{ name: 'Meera 2' }, 'Name is invalid!'],
-      [{ name: 'Méera' }, 'Name is invalid!'],
+      [{ name: 'Meera_Nair' }, 'Name is invalid!'],
       [{ mobile: '' }, 'Mobile number is required'],
       [{ mobile: '981230' }, 'Mobile number should be a minimum of 7 characters'],
       [{ mobile: '98123000011234567' }, 'Mobile number should be a maximum of 15 characters'],
@@ -303,9 +303,12 @@ describe('signed-in account screens', () => {
     await page.locator('page-profile .refer-code').filter({ hasText: /\S/ }).waitFor();
     assert.equal(callsOf(phone, 'GETPROFILE').length, 1);
 
-    // The invitation: a desktop browser has no share sheet, so the failure notice shows.
+    // The invitation: a desktop browser has no share sheet, so the text and link are copied instead.
+    await phone.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.locator('page-profile .bonus-row').click();
-    await waitForToast(page, 'Error Sharing! Try again later!');
+    await waitForToast(page, 'Sharing is not available here, so the text and link were copied. Paste them to share.');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.match(copied, /use code \S+ to sign up\. Enjoy! \u200BDownload Kelvaro App Now\.\nhttps:\/\//);
 
     await page.locator('page-profile .edit-button').click();
     await page.locator('page-editprofile .name-input input').waitFor();
@@ -403,6 +406,11 @@ describe('settings and feedback for a guest', () => {
     assert.equal(await page.locator('page-setting .notices-toggle').count(), 0);
     await page.locator('page-setting .feedback-entry').click();
     await page.locator('page-contact .full-name-input input').waitFor();
+    assert.equal(
+      await page.locator('page-contact .email-input input').getAttribute('type'),
+      'email',
+      'e-mail keyboard',
+    );
 
     const fill = async (f: Partial<Record<'name' | 'mobile' | 'email' | 'subject' | 'message', string>>) => {
       await type(page, 'page-contact', '.full-name-input', f.name ?? 'Guest Player');
@@ -415,6 +423,9 @@ describe('settings and feedback for a guest', () => {
       [{ name: '' }, 'Full name is required'],
       [{ mobile: '' }, 'Mobile number is required'],
       [{ email: '' }, 'Email is required'],
+      // Addresses the browser's own check would stop before the app could say anything.
+      [{ email: 'guest.example.in' }, 'Email is invalid!'],
+      [{ email: 'guest@exa_mple.in' }, 'Email is invalid!'],
       [{ email: 'Guest@example.in' }, 'Email is invalid!'],
       [{ email: 'guest@example.c' }, 'Email is invalid!'],
       [{ email: 'guest@example.class' }, 'Email is invalid!'],
@@ -447,6 +458,29 @@ describe('settings and feedback for a guest', () => {
     await page.locator('page-home .quiz-card').first().waitFor();
     assert.ok(Date.now() - sentAt >= 2500, 'home came about 3 s after the reply');
     assert.deepEqual(await screensShown(page), ['page-home']);
+    await phone.context.close();
+  });
+
+  it('every form leaves its checks to the app: the browser never stops a submit on its own', async () => {
+    const phone = await openPhone(app, '/login');
+    const { page } = phone;
+    const formsChecked = async (segment: string) => {
+      await page.goto(phone.baseUrl + '/' + segment);
+      await page.locator(`page-${segment} form`).first().waitFor();
+      return page
+        .locator(`page-${segment} form`)
+        .evaluateAll((forms) => forms.map((f) => (f as HTMLFormElement).noValidate));
+    };
+    const seen: [string, boolean[]][] = [];
+    for (const segment of ['login', 'signup', 'forgotpassword', 'contact'])
+      seen.push([segment, await formsChecked(segment)]);
+    await signInDirect(phone);
+    for (const segment of ['changepassword', 'addmoney', 'withdrowmoney'])
+      seen.push([segment, await formsChecked(segment)]);
+    assert.deepEqual(
+      seen,
+      seen.map(([segment, forms]) => [segment, forms.map(() => true)]),
+    );
     await phone.context.close();
   });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { SEEDED } from '../server/seed';
+import { PLAYER_PASSWORD, SEEDED } from '../server/seed';
 import {
   callsOf,
   openPhone,
@@ -54,10 +54,7 @@ describe('contest detail and joining', () => {
     await phone.context.close();
   });
 
-  for (const [contest, message] of [
-    ['mega-weekend', 'This contest is full'],
-    ['high-roller', 'Insufficient wallet balance. Please add money to join this quiz'],
-  ] as const) {
+  for (const [contest, message] of [['mega-weekend', 'This contest is full']] as const) {
     it(`a refused join (${contest}) shows the service's message and stays`, async () => {
       const phone = await openPhone(app);
       await signInDirect(phone);
@@ -74,6 +71,69 @@ describe('contest detail and joining', () => {
       await phone.context.close();
     });
   }
+
+  it('a join refused for too little money offers "Add Money"; after paying, the player is back to join', async () => {
+    const phone = await openPhone(app);
+    await signInDirect(phone, '9000000004', PLAYER_PASSWORD); // a player with ₹180
+    await openDetail(phone, 'high-roller');
+    const { page } = phone;
+    await actionButton(page, 'Join Quiz').click();
+    await confirm(page, 'This Quiz will deduct the entry fee for from your wallet balance', 'Ok');
+    const offer = page.locator('ion-alert', {
+      hasText: 'Insufficient wallet balance. Please add money to join this quiz',
+    });
+    await offer.waitFor();
+    assert.deepEqual(await offer.locator('button').allTextContents(), ['Cancel', 'Add Money']);
+    assert.equal(await page.locator('ion-toast').count(), 0, 'the refusal shows once, in the offer');
+    await offer.locator('button', { hasText: 'Add Money' }).click();
+    await page.locator('page-addmoney .amount-input input').fill('600');
+    await page.locator('page-addmoney .add-money').click();
+    await page.frameLocator('.in-app-browser iframe').locator('button', { hasText: 'Pay' }).click();
+    await page.locator('page-addmoney').waitFor({ state: 'detached' });
+    await actionButton(page, 'Join Quiz').waitFor();
+    assert.match(page.url(), /\/contestdetail$/);
+    await actionButton(page, 'Join Quiz').click();
+    await confirm(page, 'This Quiz will deduct the entry fee for from your wallet balance', 'Ok');
+    await page.locator('page-thanks').waitFor();
+    assert.equal(callsOf(phone, 'STARTQUIZ').length, 2);
+    await phone.context.close();
+  });
+
+  it('a contest the player has played says so and opens its leaderboard; its home card no longer says Play', async () => {
+    const phone = await openPhone(app);
+    const user = await signInDirect(phone);
+    const { page } = phone;
+    // A play whose answers have arrived while the contest is still open.
+    app.server.db
+      .prepare(
+        'INSERT INTO plays (user_id, quiz_id, status, fee_paise, started_at, finished_at) VALUES (?, ?, 2, 0, ?, ?)',
+      )
+      .run(Number(user['userid']), quizId('world-capitals'), Date.now() - 60_000, Date.now());
+    await openDetail(phone, 'world-capitals');
+    await page.locator('page-contestdetail .played-note', { hasText: 'You have played this contest.' }).waitFor();
+    const shown = await page.locator('page-contestdetail ion-button.action-button').allTextContents();
+    assert.deepEqual(
+      shown.map((t) => t.trim()),
+      ['Leaderboard'],
+    );
+    await actionButton(page, 'Leaderboard').click();
+    await page.locator('page-contestwinner').waitFor();
+    assert.deepEqual(callsOf(phone, 'LEADERSHIPBOARD')[0]?.body['quiz_id'], String(quizId('world-capitals')));
+
+    await page.goto(phone.baseUrl + '/home');
+    const card = page.locator('page-home .quiz-card', { hasText: 'World Capitals' });
+    await card.locator('.play', { hasText: 'Played' }).waitFor();
+    assert.equal(
+      (
+        await page
+          .locator('page-home .quiz-card', { hasText: 'General Knowledge Sprint' })
+          .locator('.play')
+          .textContent()
+      )?.trim(),
+      'Play',
+    );
+    await phone.context.close();
+  });
 
   it('joins the video contest with bonus seconds, 500 ms after the last Ok, and plays the briefing', async () => {
     const phone = await openPhone(app);

@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SCREENS } from '../src/app/screens';
 import { MENU_ENTRIES, visibleEntries } from '../src/app/side-menu';
+import { SCREEN_NEEDS } from '../src/app/screen-needs';
 import { confirm, openPhone, ROOT, signInDirect, startApp, type Phone, type TestApp } from './support';
 
 /** The one name the app opens on purpose without registering it: that opening fails softly and the screen stays. */
@@ -119,6 +120,39 @@ describe('every registered screen, opened by its address', () => {
     }
     const moved = landed.filter(([from, to]) => from !== to);
     for (const [from, to] of moved) assert.ok(['home', 'login'].includes(to), `${from} moved to ${to}`);
+    await phone.context.close();
+  });
+});
+
+describe('a screen opened by its address without what it needs', () => {
+  it('is never drawn: the app goes home before it would show', async () => {
+    const phone = await openPhone(app);
+    await signInDirect(phone);
+    const { page } = phone;
+    // Every screen element ever attached, from the first script of each page load on.
+    await page.addInitScript(() => {
+      const w = window as unknown as { drawn: string[] };
+      w.drawn = [];
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement && node.tagName.startsWith('PAGE-'))
+              w.drawn.push(node.tagName.toLowerCase());
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const drawn: [string, string, string[]][] = [];
+    for (const name of Object.keys(SCREEN_NEEDS)) {
+      const segment = segmentOf(name) ?? '';
+      await page.evaluate(() => sessionStorage.clear());
+      await page.goto(`${app.baseUrl}/${segment}`);
+      await page.locator('page-home .quiz-card').first().waitFor();
+      const seen = await page.evaluate(() => (window as unknown as { drawn: string[] }).drawn);
+      drawn.push([segment, new URL(page.url()).pathname, seen.filter((tag) => tag !== 'page-home')]);
+    }
+    assert.deepEqual(
+      drawn,
+      drawn.map(([segment]) => [segment, '/home', []]),
+    );
     await phone.context.close();
   });
 });

@@ -195,14 +195,19 @@ describe('withdrawals', () => {
 });
 
 describe('bonus seconds', () => {
-  it('buys a pack on a tap and returns to the wallet, which shows the new balance', async () => {
+  it('buys a pack after an Ok to its price and returns to the wallet, which shows the new balance', async () => {
     const { phone, userid } = await start();
     const { page } = phone;
     await page.locator('page-wallet .add-bonus').click();
     const pack = page.locator('page-addbonus-second .offer', { hasText: '₹25' });
     await pack.waitFor();
     const asked = callsOf(phone, 'MYWALLET').length;
+    const question = 'Buy 90 Bonus Seconds for ₹25? The amount is paid from your wallet.';
     await pack.click();
+    await confirm(page, question, 'Cancel');
+    assert.equal(callsOf(phone, 'BUYBONUSSECOND').length, 0, 'a cancelled purchase charges nothing');
+    await pack.click();
+    await confirm(page, question);
     await toastSays(page, 'You bought 90 bonus seconds for ₹25');
     await page.locator('page-wallet .bonus-seconds', { hasText: '210 sec' }).waitFor();
     await walletAmountIs(page, '₹475');
@@ -232,6 +237,7 @@ describe('passbook', () => {
     await joinDirect(phone, 'cricket-corner');
     await page.locator('page-wallet .add-bonus').click();
     await page.locator('page-addbonus-second .offer-amount', { hasText: /^₹10$/ }).click();
+    await confirm(page, 'Buy 30 Bonus Seconds for ₹10? The amount is paid from your wallet.');
     await walletAmountIs(page, '₹465');
     await page.locator('page-wallet .add-money').click();
     await page.locator('page-addmoney .amount-input input').fill('200');

@@ -69,6 +69,15 @@ describe('EDITPROFILE', () => {
     );
   });
 
+  it('accepts names in any script with a hyphen, apostrophe or full stop inside', async () => {
+    const kit = makeKit();
+    const id = addUser(kit.db);
+    for (const name of ['Ravi-Kumar', "O'Brien", 'Dr. Rao', 'José Ñúñez', 'रवि']) {
+      const r = await editProfile(kit, id, '', name);
+      assert.deepEqual([r.status, obj(r)['full_name']], ['true', name], String(r.msg));
+    }
+  });
+
   for (const [label, image, name, msg] of [
     ['a text file', new TextEncoder().encode('<svg onload=alert(1)>'), 'Asha', 'Please choose a JPEG or PNG picture'],
     [
@@ -78,7 +87,7 @@ describe('EDITPROFILE', () => {
       'The picture must be smaller than 2 MB',
     ],
     ['a blank name', '', '   ', 'Name should not be blank'],
-    ['a name with digits', '', 'Asha 2', 'Name may hold only letters and spaces, at most 30'],
+    ['a name with digits', '', 'Asha 2', "Name may hold only letters, spaces and - ' . between them, at most 30"],
   ] as const) {
     it(`refuses ${label} and stores nothing`, async () => {
       const kit = makeKit();

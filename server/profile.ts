@@ -2,11 +2,11 @@ import { Hono } from 'hono';
 import { fail, ok, type ActionContext, type Handler, type Reply } from './action.ts';
 import { findUserById, identify, isReply, requireUser, userDetail } from './account.ts';
 import type { Db } from './db.ts';
+import { isPersonName } from '../src/core/name-rule.ts';
 
 /** Profile pictures are kept in the database and served under this path of the image host. */
 export const PICTURE_PATH = 'uploads/profile/';
 export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
-const NAME_PATTERN = /^[A-Za-z ]{1,30}$/;
 const EMAIL_PATTERN = /^[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,4}$/;
 /** The same feedback arriving again this soon (a re-sent POST) is not stored twice. */
 const REPEAT_WINDOW_MS = 2 * 60_000;
@@ -30,7 +30,8 @@ async function editProfile({ db, body, now }: ActionContext): Promise<Reply> {
   if (isReply(user)) return user;
   const name = body.text('name').trim();
   if (name === '') return fail('Name should not be blank');
-  if (!NAME_PATTERN.test(name)) return fail('Name may hold only letters and spaces, at most 30');
+  if (!(name.length <= 30 && isPersonName(name)))
+    return fail("Name may hold only letters, spaces and - ' . between them, at most 30");
 
   let image = user.image;
   const file = body.file('image');

@@ -242,6 +242,8 @@ describe('STARTQUIZ', () => {
       const r = await join(kit, me, quiz.id, c.body);
       assert.equal(r.status, 'false');
       assert.match(String(r.msg), c.msg);
+      // Only a refusal for too little money names its reason, so that the app can offer to add some.
+      assert.equal(r['reason'], c.name === 'a low balance' ? 'LOW_BALANCE' : undefined);
       assert.deepEqual(state(kit, me, quiz.id), before);
     });
   }

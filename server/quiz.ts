@@ -118,7 +118,7 @@ function startQuiz({ db, body, now }: ActionContext): Reply {
         }
       }
       if (w.deposit_paise < quiz.entry_fee_paise)
-        return fail('Insufficient wallet balance. Please add money to join this quiz');
+        return fail('Insufficient wallet balance. Please add money to join this quiz', {}, { reason: 'LOW_BALANCE' });
 
       const charged = db
         .prepare(

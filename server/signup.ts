@@ -4,6 +4,7 @@ import { countryDigits, DEACTIVATED_MSG, isReply, requireUser, userDetail, type 
 import type { Db } from './db.ts';
 import { hashPassword, verifyPassword } from './password.ts';
 import { endUserSessions, issueSession } from './session.ts';
+import { isPersonName } from '../src/core/name-rule.ts';
 
 const MINUTE = 60_000;
 /** How long a sent code may be used. */
@@ -22,7 +23,6 @@ const REPEAT_WINDOW_MS = 2 * MINUTE;
 const NO_TOKEN = 'NOTFOUND';
 const APP_COUNTRY = '91';
 
-const NAME_PATTERN = /^[A-Za-z ]{1,30}$/;
 const MOBILE_PATTERN = /^\d{7,15}$/;
 const MIN_PASSWORD = 8;
 
@@ -238,7 +238,8 @@ function signupProblem(ctx: ActionContext): string | null {
   const { body } = ctx;
   const name = body.text('name').trim();
   if (name === '') return 'Please enter your name';
-  if (!NAME_PATTERN.test(name)) return 'Name may hold only letters and spaces, at most 30';
+  if (!(name.length <= 30 && isPersonName(name)))
+    return "Name may hold only letters, spaces and - ' . between them, at most 30";
   if (!MOBILE_PATTERN.test(body.text('mobile_number').trim())) return 'Please enter a valid mobile number';
   const password = body.text('password');
   if (password.length < MIN_PASSWORD) return `Password should be a minimum of ${MIN_PASSWORD} characters`;

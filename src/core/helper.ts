@@ -289,6 +289,11 @@ export class Helper {
     this.ask('Confirm ', message, 'Cancel', 'Ok', answer);
   }
 
+  /** A message with a way forward: "Cancel" and the named action; the answer is true for the action. */
+  offer(message: string, action: string, answer: (ok: boolean) => void): void {
+    this.ask(String(this.config.getConf('app_name')), message, 'Cancel', action, answer);
+  }
+
   permissionConfirm(message: string, answer: (ok: boolean) => void): void {
     this.ask(String(this.config.getConf('app_name')), message, 'NOT NOW', 'SETTINGS', answer);
   }

@@ -5,15 +5,23 @@ import { LocalStore, MemoryBackend, STORE_BACKEND } from '../../core/local-store
 import { Nav } from '../../core/nav';
 import { AddbonusSecondPage } from './addbonus-second.page';
 
-async function open() {
+async function open(answer = true) {
   const sent: SentRequest[] = [];
+  const asked: string[] = [];
   const toasts: string[] = [];
   const nav = { setRoot: vi.fn(async () => true), back: vi.fn(), canGoBack: () => true };
   TestBed.configureTestingModule({
     providers: [
       { provide: STORE_BACKEND, useValue: new MemoryBackend() },
       { provide: Nav, useValue: nav },
-      { provide: Helper, useValue: { httpRequest: recordRequests(sent), toast: (m: string) => toasts.push(m) } },
+      {
+        provide: Helper,
+        useValue: {
+          httpRequest: recordRequests(sent),
+          toast: (m: string) => toasts.push(m),
+          confirm: (m: string, reply: (ok: boolean) => void) => (asked.push(m), reply(answer)),
+        },
+      },
     ],
   });
   await TestBed.inject(LocalStore).set('userid', 3);
@@ -34,7 +42,7 @@ async function open() {
     await settle();
     return sent.filter((s) => s.options.url === 'ws-offer.php?type=BUYBONUSSECOND');
   };
-  return { sent, toasts, nav, settle, buy };
+  return { sent, toasts, nav, settle, buy, asked };
 }
 
 describe('AddbonusSecondPage', () => {
@@ -50,6 +58,15 @@ describe('AddbonusSecondPage', () => {
     ]);
     request?.reply({ status: 'true', msg: 'Bought', data: {} });
     expect([page.toasts, page.nav.back.mock.calls.length]).toEqual([['Bought'], 1]);
+    expect(page.asked).toEqual(['Buy 90 Bonus Seconds for ₹25.50? The amount is paid from your wallet.']);
+  });
+
+  it('asks before charging the wallet: Cancel buys nothing and a later tap asks again', async () => {
+    const page = await open(false);
+    expect(await page.buy()).toEqual([]);
+    expect(await page.buy()).toEqual([]);
+    expect(page.asked).toHaveLength(2);
+    expect(page.nav.back).not.toHaveBeenCalled();
   });
 
   it('stays on a refusal and buys once while a purchase is under way', async () => {

@@ -16,8 +16,9 @@ import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import { asText, isPresent, isRecord } from '../../core/values';
 import type { BonusSecondOffer } from '../../core/records/wallet';
+import { buyQuestion } from './addbonus-second';
 
-/** The bonus-second packs; a tap buys one at once and returns to the wallet. */
+/** The bonus-second packs; a tap asks first, then buys the pack and returns to the wallet. */
 @Component({
   selector: 'page-addbonus-second',
   templateUrl: './addbonus-second.page.html',
@@ -53,6 +54,14 @@ export class AddbonusSecondPage {
   protected buyOffer(offer: BonusSecondOffer): void {
     if (this.buying) return;
     this.buying = true;
+    // A tap meant for scrolling must not spend money: the wallet is charged only after an Ok.
+    this.helper.confirm(buyQuestion(offer), (ok) => {
+      if (ok) this.purchase(offer);
+      else this.buying = false;
+    });
+  }
+
+  private purchase(offer: BonusSecondOffer): void {
     void this.store.get('userid').then((userid) =>
       this.helper.httpRequest(
         {

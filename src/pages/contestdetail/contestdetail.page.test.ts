@@ -70,6 +70,8 @@ describe('ContestdetailPage', () => {
           useValue: {
             httpRequest: recordRequests(sent),
             confirm: (message: string, answer: Asked['answer']) => asked.push({ message, answer }),
+            offer: (message: string, action: string, answer: Asked['answer']) =>
+              asked.push({ message: `${message} [${action}]`, answer }),
             toast: (message: string) => toasts.push(message),
           },
         },
@@ -288,12 +290,42 @@ describe('ContestdetailPage', () => {
     await settle(500);
     expect(requests('STARTQUIZ')).toHaveLength(1);
     expect(requests('STARTQUIZ')[0].options.body).toMatchObject({ is_applied_bonus: 0, applied_bonus_second: 0 });
+    expect(requests('STARTQUIZ')[0].options.showFalseMsg).toBe(false);
     requests('STARTQUIZ')[0].reply({ status: 'false', msg: 'This contest is full' });
     await settle();
+    expect(toasts).toEqual(['This contest is full']);
     expect(nav.push).not.toHaveBeenCalled();
     await tap(el, 'Join Quiz');
     expect(asked.map((a) => a.message)).toEqual([ENTRY_FEE_TEXT, ENTRY_FEE_TEXT]);
   });
+
+  it.each([
+    [true, [['AddmoneyPage']]],
+    [false, []],
+  ])('a join refused for too little money offers "Add Money" (taken: %j) on top of the detail', async (ok, pushed) => {
+    const el = await loaded('77');
+    await tap(el, 'Join Quiz');
+    await answer(true);
+    await settle(500);
+    const msg = 'Insufficient wallet balance. Please add money to join this quiz';
+    requests('STARTQUIZ')[0].reply({ status: 'false', msg, reason: 'LOW_BALANCE' });
+    await settle();
+    expect([toasts, asked.map((a) => a.message)]).toEqual([[], [ENTRY_FEE_TEXT, `${msg} [Add Money]`]]);
+    await answer(ok);
+    expect(nav.push.mock.calls).toEqual(pushed);
+    expect(nav.setRoot).not.toHaveBeenCalled();
+  });
+
+  it.each([[{ quiz_status: 2, is_complete: '0' }], [{ quiz_status: '2', is_complete: '1' }]])(
+    'a contest the player has played (%j) says so and opens its leaderboard',
+    async (data) => {
+      const el = await loaded('77', data);
+      expect(text(el.querySelector('.played-note') as HTMLElement)).toBe('You have played this contest.');
+      expect(buttons(el)).toEqual(['Leaderboard']);
+      await tap(el, 'Leaderboard');
+      expect(nav.push.mock.calls).toEqual([['ContestwinnerPage', { quiz_id: 12 }]]);
+    },
+  );
 
   it.each<[string, (s: Sent) => void, string]>([
     [

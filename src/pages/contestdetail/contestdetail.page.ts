@@ -16,9 +16,13 @@ import { SafeHtmlPipe } from '../../core/safe-html';
 import { asText, isPresent } from '../../core/values';
 import type { Quiz } from '../../core/records/quiz';
 import {
+  ADD_MONEY_TEXT,
   APPLY_BONUS_TEXT,
   ENTRY_FEE_TEXT,
   JOIN_DELAY_MS,
+  LEADERBOARD_TEXT,
+  LOW_BALANCE_REASON,
+  PLAYED_TEXT,
   REMOVE_BONUS_TEXT,
   RESUME_TEXT,
   VIDEO_QUIZ_TEXT,
@@ -74,6 +78,8 @@ export class ContestdetailPage implements ViewWillEnter, OnDestroy {
   protected readonly check = signal(false);
 
   protected readonly logo = DEFAULT_LOGO;
+  protected readonly playedText = PLAYED_TEXT;
+  protected readonly leaderboardText = LEADERBOARD_TEXT;
   protected readonly action = computed(() => contestAction(this.contestDetailData()));
   protected readonly alreadyApplied = computed(() => isAlreadyApplied(this.is_AlreadyApplied()));
   protected readonly bonusLocked = computed(() => !canTickBonus(this.totlaBonusSecond()));
@@ -192,12 +198,15 @@ export class ContestdetailPage implements ViewWillEnter, OnDestroy {
     this.joinTimer = undefined;
     if (this.destroyed) return;
     this.helper.httpRequest(
-      { url: 'ws-quiz.php?type=STARTQUIZ', type: 'POST', body },
+      // A refusal is shown here: one for too little money comes with the way to add some.
+      { url: 'ws-quiz.php?type=STARTQUIZ', type: 'POST', body, showFalseMsg: false },
       (reply) => {
         this.joining = false;
         if (this.destroyed) return;
         if (isJoined(reply.status)) {
           void this.nav.push('ThanksPage', { quiz });
+        } else if (statusKind(reply.status) === 'failure') {
+          this.refused(reply);
         } else if (statusKind(reply.status) === 'other') {
           // Neither a join nor a refusal the helper has shown: the join may or may not have happened.
           this.helper.toast(JOIN_UNKNOWN_TEXT);
@@ -212,6 +221,26 @@ export class ContestdetailPage implements ViewWillEnter, OnDestroy {
         this.reload();
       },
     );
+  }
+
+  /**
+   * Too little money: the refusal offers "Add Money", which opens on top of this screen, so that after the
+   * payment the player is back here (the detail is asked anew on return) to join.
+   */
+  private refused(reply: ApiResponse): void {
+    const msg = asText(reply.msg);
+    if (reply['reason'] !== LOW_BALANCE_REASON) {
+      this.helper.toast(msg);
+      return;
+    }
+    this.helper.offer(msg, ADD_MONEY_TEXT, (ok) => {
+      if (ok && !this.destroyed) void this.nav.push('AddmoneyPage');
+    });
+  }
+
+  protected openLeaderboard(): void {
+    const quiz = this.contestDetailData();
+    if (quiz) void this.nav.push('ContestwinnerPage', { quiz_id: quiz.id });
   }
 
   protected goforTest(): void {

@@ -23,8 +23,10 @@ describe('contestAction', () => {
     [0, '1', null],
     [1, '1', null],
     [1, 1, null],
-    [2, undefined, null],
-    ['2', '0', null],
+    [2, undefined, 'played'],
+    ['2', '0', 'played'],
+    [2, '1', 'played'],
+    [3, undefined, null],
     [undefined, undefined, null],
     ['', undefined, null],
   ])('quiz_status %j with is_complete %j gives %j', (quiz_status, is_complete, expected) => {

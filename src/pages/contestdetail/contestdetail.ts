@@ -8,11 +8,19 @@ export const VIDEO_QUIZ_TEXT =
   'This Quiz have video based questions. On the next screen, we will play a video. After the video, the Quiz will start';
 export const ENTRY_FEE_TEXT = 'This Quiz will deduct the entry fee for from your wallet balance';
 export const RESUME_TEXT = 'Are you sure you want to resume the quiz ?';
+export const PLAYED_TEXT = 'You have played this contest.';
+export const LEADERBOARD_TEXT = 'Leaderboard';
+export const ADD_MONEY_TEXT = 'Add Money';
+/**
+ * The demo service marks a join refused for too little money with this `reason` (an addition to the reply:
+ * without it, the refusal is only shown).
+ */
+export const LOW_BALANCE_REASON = 'LOW_BALANCE';
 
 /** The service takes the join a moment after the last "Ok", not at once. */
 export const JOIN_DELAY_MS = 500;
 
-export type ContestAction = 'join' | 'play' | null;
+export type ContestAction = 'join' | 'play' | 'played' | null;
 
 /** At most one button: joining a contest not yet joined, or resuming one joined and not finished. */
 /**
@@ -24,7 +32,13 @@ export function shownContest(reply: ApiResponse): Quiz | undefined {
   return quiz && Number.isFinite(toNumber(quiz.quiz_status)) ? quiz : undefined;
 }
 
+/** A play the service has received the answers of (`quiz_status` 2), whether or not the contest has closed. */
+export function isPlayed(quiz: Pick<Quiz, 'quiz_status'> | undefined): boolean {
+  return quiz !== undefined && sameValue(quiz.quiz_status, 2);
+}
+
 export function contestAction(quiz: Quiz | undefined): ContestAction {
+  if (isPlayed(quiz)) return 'played';
   if (!quiz || sameValue(quiz.is_complete, '1')) return null;
   if (sameValue(quiz.quiz_status, 0)) return 'join';
   if (sameValue(quiz.quiz_status, 1)) return 'play';

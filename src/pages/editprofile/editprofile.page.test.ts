@@ -7,6 +7,7 @@ import { LocalStore, MemoryBackend, STORE_BACKEND } from '../../core/local-store
 import { Nav } from '../../core/nav';
 import { UserNotice } from '../../core/user-notice';
 import { EditprofilePage } from './editprofile.page';
+import { latestBirthDate } from './editprofile';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const STORED = {
@@ -108,6 +109,35 @@ describe('EditprofilePage', () => {
     expect(t.config.getConf('userid')).toBe(99);
     expect(t.nav.back).toHaveBeenCalled();
   });
+
+  it.each([[''], [null], [undefined]])(
+    'a record stored with date of birth %j opens the date field; a picked date is sent, none keeps the rule',
+    async (dob) => {
+      const t = await setup({ ...STORED, dob });
+      const field = t.el.querySelector('.dob-input') as HTMLElement & { type?: string; max?: string };
+      expect(field.hasAttribute('disabled')).toBe(false);
+      expect(field.type).toBe('date');
+      expect(field.max).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+      t.save();
+      expect(t.toasts).toEqual(['Dob is required']);
+      field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '1999-03-04' } }));
+      t.save();
+      expect(t.sent[0]?.options.body?.['dob']).toBe('1999-03-04');
+    },
+  );
+
+  it.each(['Ravi-Kumar', "O'Brien", 'Dr. Rao', 'José Ñúñez', 'रवि'])('saves the name %j', async (name) => {
+    const t = await setup();
+    t.typeName(name);
+    t.save();
+    expect(t.toasts).toEqual([]);
+    expect(t.sent[0]?.options.body?.['full_name']).toBe(name);
+  });
+
+  it.each([
+    [new Date(2026, 11, 25), '2008-12-25'],
+    [new Date(2024, 1, 29), '2006-02-28'],
+  ])('on %s the latest birth date offered is %s', (today, limit) => expect(latestBirthDate(today)).toBe(limit));
 
   it.each([
     [{ dob: '' }, '', 'Dob is required'],

@@ -12,7 +12,7 @@ import { Nav } from '../../core/nav';
 import { Session } from '../../core/session';
 import { asText, isRecord } from '../../core/values';
 import type { UserDetail } from '../../core/records/user';
-import { editBody, editForm, editValues, monthDayYear, type EditValues } from './editprofile';
+import { editBody, editForm, editValues, latestBirthDate, monthDayYear, type EditValues } from './editprofile';
 
 @Component({
   selector: 'page-editprofile',
@@ -45,6 +45,9 @@ export class EditprofilePage {
   /** The photo shown: the stored record's path, then each picked picture's data address. */
   protected readonly photo = signal<unknown>(undefined);
   protected readonly dobText = computed(() => monthDayYear(this.form()?.dob ?? ''));
+  /** A record stored without a date of birth (sign-up leaves it optional) lets the player give one here. */
+  protected readonly dobOpen = signal(false);
+  protected readonly dobMax = latestBirthDate(new Date());
 
   constructor() {
     addIcons({ cameraOutline });
@@ -58,12 +61,17 @@ export class EditprofilePage {
         return;
       }
       this.form.set(editValues(user));
+      this.dobOpen.set(asText(user.dob) === '');
       this.photo.set(user.image);
     });
   }
 
   protected nameTyped(value: unknown): void {
     this.form.update((f) => (f ? { ...f, name: asText(value) } : f));
+  }
+
+  protected dobTyped(value: unknown): void {
+    if (this.dobOpen()) this.form.update((f) => (f ? { ...f, dob: asText(value) } : f));
   }
 
   protected pickPhoto(): void {

@@ -2,6 +2,7 @@ import type { RequestBody } from '../../core/helper';
 import type { CheckedForm } from '../../core/validation';
 import { asText } from '../../core/values';
 import type { UserDetail } from '../../core/records/user';
+import { NAME_PATTERN } from '../../core/name-rule';
 
 export interface EditValues {
   userid: string;
@@ -32,7 +33,7 @@ export function editForm(v: EditValues): CheckedForm {
     {
       name: 'name',
       value: v.name,
-      checks: [{ kind: 'required' }, { kind: 'maxlength', limit: 30 }, { kind: 'pattern', pattern: /[A-Za-z ]+/ }],
+      checks: [{ kind: 'required' }, { kind: 'maxlength', limit: 30 }, { kind: 'pattern', pattern: NAME_PATTERN }],
     },
     {
       name: 'mobile_number',
@@ -66,4 +67,13 @@ export function editBody(v: EditValues): RequestBody {
 export function monthDayYear(date: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(date);
   return m ? `${m[2]}/${m[3]}/${m[1]}` : date;
+}
+
+/** The latest birth date offered, as at sign-up: today's date 18 years back (29 February becomes the 28th). */
+export function latestBirthDate(today: Date): string {
+  const limit = new Date(today.getFullYear() - 18, today.getMonth(), 1);
+  const last = new Date(limit.getFullYear(), limit.getMonth() + 1, 0).getDate();
+  limit.setDate(Math.min(today.getDate(), last));
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${limit.getFullYear()}-${two(limit.getMonth() + 1)}-${two(limit.getDate())}`;
 }

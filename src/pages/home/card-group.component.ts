@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input, output } from '@angu
 import { QuizCardBody } from '../../components/quiz-card/quiz-card.component';
 import { RemindMe } from '../../components/quiz-card/remind-me';
 import type { Quiz } from '../../core/records/quiz';
-import { cardStyle } from './home';
+import { cardLabel, cardStyle } from './home';
 
 /**
  * One group of contest cards. Out of view the browser skips the whole group (no style, layout or paint of
@@ -14,7 +14,7 @@ import { cardStyle } from './home';
     @for (quiz of cards(); track $index) {
       <div class="kv-card quiz-card {{ cardStyle(first() + $index) }}" (click)="open.emit(quiz)">
         <quiz-card-body [quiz]="quiz">
-          <button type="button" class="play">Play</button>
+          <button type="button" class="play">{{ cardLabel(quiz) }}</button>
         </quiz-card-body>
         @if (remind.shows(quiz)) {
           <button
@@ -41,6 +41,7 @@ export class CardGroup {
   readonly open = output<Quiz>();
   protected readonly cardStyle = cardStyle;
   protected readonly remind = inject(RemindMe);
+  protected readonly cardLabel = cardLabel;
 
   /** A first guess a little under the real height (a card and its gap are about 160 px). */
   protected intrinsicSize(): string {

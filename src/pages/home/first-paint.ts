@@ -5,7 +5,7 @@
 import { formatQuizDate } from '../../components/formatters/quiz-date';
 import { DEFAULT_LOGO, imageUrl } from '../../core/image-address';
 import { isQuiz, type Quiz } from '../../core/records/quiz';
-import { cardStyle } from './home';
+import { cardLabel, cardStyle } from './home';
 import { isPresent } from '../../core/values';
 
 /** What the start-up script leaves for the app on `window`. */
@@ -94,7 +94,7 @@ function card(doc: Document, quiz: Quiz, index: number, imgBase: string): HTMLEl
   const head = el(doc, 'div', 'kv-card-head');
   const img = picture(doc, quiz.image === null ? DEFAULT_LOGO : imageUrl(quiz.image, imgBase), 48);
   img.setAttribute('decoding', 'async');
-  const play = el(doc, 'button', 'play', 'Play');
+  const play = el(doc, 'button', 'play', cardLabel(quiz));
   play.type = 'button';
   head.append(img, el(doc, 'h2', '', String(quiz.name ?? '')), play);
   const cols = el(doc, 'div', 'kv-cols');

@@ -1,5 +1,5 @@
 import type { Quiz } from '../../core/records/quiz';
-import { cardStyle, groupCards } from './home';
+import { cardLabel, cardStyle, groupCards } from './home';
 
 const quiz = (id: number) => ({ id, name: `Quiz ${id}` }) as unknown as Quiz;
 const quizzes = (from: number, n: number) => Array.from({ length: n }, (_, i) => quiz(from + i));
@@ -13,6 +13,16 @@ describe('home cards', () => {
     [24, 'firstnew'],
   ])('card %i takes the style %s', (index, style) => {
     expect(cardStyle(index)).toBe(style);
+  });
+
+  it.each([
+    [0, 'Play'],
+    [1, 'Play'],
+    [undefined, 'Play'],
+    [2, 'Played'],
+    ['2', 'Played'],
+  ])('a card with quiz_status %j says %s', (quiz_status, label) => {
+    expect(cardLabel({ quiz_status })).toBe(label);
   });
 
   it('groups cards by ten in order, keeping the arrays of groups that did not change', () => {

@@ -1,10 +1,16 @@
 import { isQuiz, type Quiz } from '../../core/records/quiz';
+import { sameValue } from '../../core/values';
 
 const CARD_STYLES = ['firstnew', 'secondnew', 'thirdnew', 'fourthnew'] as const;
 
 /** Cards cycle through four styles by their position in the whole accumulated list. */
 export function cardStyle(index: number): (typeof CARD_STYLES)[number] {
   return CARD_STYLES[((index % 4) + 4) % 4];
+}
+
+/** The card's button: a contest the player has played (`quiz_status` 2) no longer invites to play. */
+export function cardLabel(quiz: Pick<Quiz, 'quiz_status'>): 'Play' | 'Played' {
+  return sameValue(quiz.quiz_status, 2) ? 'Played' : 'Play';
 }
 
 export function toQuizzes(items: readonly unknown[]): Quiz[] {

@@ -217,6 +217,18 @@ describe('IntroductionPage', () => {
     expect(options()).toEqual(['A One', 'B Two', 'C Three', 'D Four', 'Five']);
   });
 
+  it('draws the next question with new option rows, so nothing of the last tap (shade, focus) carries over', async () => {
+    await open();
+    await remaining(10);
+    const first = [...page.querySelectorAll('ion-item.option')];
+    first[0]?.classList.add('ion-activated'); // the tap's shade, as the item shows it while pressed
+    await choose('Mars');
+    expect(text('.question h3')).toMatch(/^Q\.2/);
+    const next = [...page.querySelectorAll('ion-item.option')];
+    expect(next.length).toBeGreaterThan(0);
+    expect(next.filter((row) => first.includes(row) || row.classList.contains('ion-activated'))).toEqual([]);
+  });
+
   it('resumes at the stored question with the earlier answers shown, without writing the map', async () => {
     const entry = { ...QUIZ, submittedquestions: 1, SubmittedQuestionsAns: { '9': 33, '10': '45' }, started_by: '7' };
     await open({ stored: { '2': entry } });

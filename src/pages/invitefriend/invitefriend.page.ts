@@ -12,6 +12,7 @@ import { Nav } from '../../core/nav';
 import { ClipboardAccess } from '../../core/platform/clipboard';
 import { ShareSheet } from '../../core/platform/share';
 import { asText, isPresent } from '../../core/values';
+import { shareNotice } from '../../core/share-notice';
 import { inviteLink } from './invitefriend';
 
 /** The app's store link to copy, and the invitation with the user's referral code to share. */
@@ -55,9 +56,10 @@ export class InvitefriendPage implements ViewWillEnter {
         return;
       }
       const invite = invitation(code, asText(this.config.getConf('invite_url')));
-      void this.shareSheet
-        .share(invite.text, invite.title, invite.url)
-        .then((shared) => this.helper.toast(shared ? 'Shared successfully!' : 'Error Sharing! Try again later!'));
+      void this.shareSheet.share(invite.text, invite.title, invite.url).then((outcome) => {
+        const notice = shareNotice(outcome, 'Shared successfully!');
+        if (notice !== undefined) this.helper.toast(notice);
+      });
     });
   }
 }

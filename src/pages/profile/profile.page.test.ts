@@ -4,13 +4,13 @@ import { Helper } from '../../core/helper';
 import { recordRequests, type SentRequest } from '../../core/helper.testing';
 import { MemoryBackend, STORE_BACKEND } from '../../core/local-store';
 import { Nav } from '../../core/nav';
-import { ShareSheet } from '../../core/platform/share';
+import { ShareSheet, type ShareOutcome } from '../../core/platform/share';
 import { ProfilePage } from './profile.page';
 import { invitationText } from '../../core/invitation';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-async function setup(userid: string | null, shares = true) {
+async function setup(userid: string | null, shares: ShareOutcome = 'shared') {
   const backend = new MemoryBackend();
   if (userid !== null) backend.data.set('userid', JSON.stringify(userid));
   const toasts: string[] = [];
@@ -69,22 +69,30 @@ describe('ProfilePage', () => {
     expect(text('.profile-name')).toBe('Riya Kapoor');
   });
 
-  it('shares the invitation with its zero-width spaces, the subject and the store link; a failure is told', async () => {
-    const t = await setup('1', false);
-    await t.enter();
-    t.sent[0].reply({ status: 'true', data: PROFILE });
-    t.fixture.detectChanges();
-    (t.el.querySelector('.bonus-row') as HTMLElement).click();
-    await settle();
-    expect(t.shared).toEqual([
-      [
-        "Hey, \u200BI'm giving you free \u200BBonus seconds on the Kelvaro app. To accept, use code RIYA4821 to sign up. Enjoy! \u200BDownload Kelvaro App Now.",
-        'Kelvaro',
-        'https://store.example/kelvaro',
-      ],
-    ]);
-    expect(t.toasts).toEqual(['Error Sharing! Try again later!']);
-  });
+  it.each<[ShareOutcome, string[]]>([
+    ['failed', ['Error Sharing! Try again later!']],
+    ['cancelled', []],
+    ['shared', []],
+    ['copied', ['Sharing is not available here, so the text and link were copied. Paste them to share.']],
+  ])(
+    'shares the invitation with its zero-width spaces, the subject and the store link; %s tells %j',
+    async (outcome, told) => {
+      const t = await setup('1', outcome);
+      await t.enter();
+      t.sent[0].reply({ status: 'true', data: PROFILE });
+      t.fixture.detectChanges();
+      (t.el.querySelector('.bonus-row') as HTMLElement).click();
+      await settle();
+      expect(t.shared).toEqual([
+        [
+          "Hey, \u200BI'm giving you free \u200BBonus seconds on the Kelvaro app. To accept, use code RIYA4821 to sign up. Enjoy! \u200BDownload Kelvaro App Now.",
+          'Kelvaro',
+          'https://store.example/kelvaro',
+        ],
+      ]);
+      expect(t.toasts).toEqual(told);
+    },
+  );
 
   it('before a profile has arrived, the bonus row shares nothing', async () => {
     const t = await setup('1');

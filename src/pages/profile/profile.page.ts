@@ -13,7 +13,8 @@ import { ShareSheet } from '../../core/platform/share';
 import { asText, isRecord } from '../../core/values';
 import type { ProfileRecord } from '../../core/records/user';
 import { invitation } from '../../core/invitation';
-import { SHARE_FAILED, numberLine, profileImage } from './profile';
+import { numberLine, profileImage } from './profile';
+import { shareNotice } from '../../core/share-notice';
 
 /** The signed-in user's profile as the service holds it, asked for at every appearance. */
 @Component({
@@ -72,6 +73,7 @@ export class ProfilePage implements ViewWillEnter {
     const profile = this.profile();
     if (!profile) return;
     const { text, title, url } = invitation(asText(profile.my_refer_code), asText(this.config.getConf('invite_url')));
-    if (!(await this.share.share(text, title, url))) this.helper.toast(SHARE_FAILED);
+    const notice = shareNotice(await this.share.share(text, title, url));
+    if (notice !== undefined) this.helper.toast(notice);
   }
 }

@@ -1,7 +1,5 @@
 import { asText } from '../../core/values';
 
-export const SHARE_FAILED = 'Error Sharing! Try again later!';
-
 /** Country code, "-", number, as the profile shows them. */
 export function numberLine(countryCode: unknown, mobile: unknown): string {
   return `${asText(countryCode)}-${asText(mobile)}`;

@@ -1,6 +1,7 @@
 import type { OtpData } from '../../core/records/user';
 import type { CheckedForm, FieldCheck } from '../../core/validation';
 import { sameValue } from '../../core/values';
+import { NAME_PATTERN } from '../../core/name-rule';
 
 export interface SignupValues {
   name: string;
@@ -45,7 +46,7 @@ export function dayMonthYear(date: string): string {
 const NAME_CHECKS: readonly FieldCheck[] = [
   { kind: 'required' },
   { kind: 'maxlength', limit: 30 },
-  { kind: 'pattern', pattern: /[A-Za-z ]+/ },
+  { kind: 'pattern', pattern: NAME_PATTERN },
 ];
 const MOBILE_CHECKS: readonly FieldCheck[] = [
   { kind: 'required' },
