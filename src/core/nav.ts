@@ -15,6 +15,21 @@ export type NavParams = Record<string, unknown>;
 
 const PARAMS_KEY = 'kelvaro.nav.';
 
+/** A screen to open once something is done (the screen that sent the player to sign in). */
+export interface NextScreen {
+  name: string;
+  params: NavParams;
+}
+
+/** A navigation parameter read as a `NextScreen`, or undefined when it is none. */
+export function nextScreen(value: unknown): NextScreen | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { name, params } = value as { name?: unknown; params?: unknown };
+  if (typeof name !== 'string' || name === '') return undefined;
+  const shown = typeof params === 'object' && params !== null && !Array.isArray(params) ? params : {};
+  return { name, params: shown as NavParams };
+}
+
 /** Something that knows whether the stack of screens can go back (the app's router outlet). */
 export interface ScreenStack {
   canGoBack(): boolean;
@@ -69,6 +84,11 @@ export class Nav {
     return this.navCtrl.navigateRoot('/' + screen.segment, { state: params ?? {}, replaceUrl: true });
   }
 
+  /** Opens an in-app address (a link's path and query) on top of the current screen. */
+  openAddress(address: string): Promise<boolean> {
+    return this.navCtrl.navigateForward(address);
+  }
+
   back(): void {
     this.navCtrl.back();
   }
@@ -108,6 +128,9 @@ export class Nav {
   params(): NavParams {
     const state = this.router.currentNavigation()?.extras.state;
     if (state) return state;
+    // an address that carries the parameters as its query (a link, a bookmark) opens the screen with them
+    const query = this.router.currentNavigation()?.finalUrl?.queryParams;
+    if (query && Object.keys(query).length > 0) return { ...query };
     const segment = this.router.currentNavigation()?.finalUrl?.root.children['primary']?.segments[0]?.path;
     const saved = segment ? sessionStorage.getItem(PARAMS_KEY + segment) : null;
     if (saved) {
