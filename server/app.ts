@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
+import { appLinkRoutes, type LinkSettings } from './app-links.ts';
 import { openDatabase, type Db } from './db.ts';
 import { DEMO_MOBILE, DEMO_PASSWORD, seedDemo, seedReference } from './seed.ts';
 import { hostSettingsFromEnv, indexScriptHashes, securityHeaders } from './security-headers.ts';
@@ -24,6 +25,8 @@ export interface AppOptions {
   mediaDir?: string;
   /** The service's clock in epoch ms; tests pin it. */
   now?: () => number;
+  /** What the app-link files name; default from the environment. */
+  links?: LinkSettings;
 }
 
 // The builder's output names carry a content hash ("main-5NVXG5UB.js", or "chunk-Cl7CVIFl.js" from the chunk
@@ -52,6 +55,7 @@ export function createApp({
   wwwDir = DEFAULT_WWW_DIR,
   mediaDir = DEFAULT_MEDIA_DIR,
   now = Date.now,
+  links,
 }: AppOptions): Hono {
   const www = resolve(wwwDir);
   const media = resolve(mediaDir);
@@ -61,6 +65,7 @@ export function createApp({
   app.route('/zentrib/services', serviceRoutes({ db, now }));
   app.route('/zentrib/uploads/profile', profilePictures(db));
   app.route('/PaytmKit', paymentRoutes({ db, now }));
+  app.route('/.well-known', appLinkRoutes(links));
 
   app.on(['GET', 'HEAD'], '/zentrib/*', (c) => {
     const file = resolveInside(media, c.req.path.slice('/zentrib/'.length));
