@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import type { HomeListChoice } from './records/home-list';
 import type { RunningQuizStore } from './records/quiz';
 import { IndexedDbBackend, decodeStored, type StoreBackend } from './kv-database';
 import type { UserDetail } from './records/user';
@@ -13,6 +14,8 @@ export interface StoreMap {
   userid: string | number;
   AllRunningBookings: RunningQuizStore;
   fcmtoken: string;
+  /** The home list's sort and filter. */
+  homeListChoice: HomeListChoice;
 }
 export type StoreKey = keyof StoreMap;
 
