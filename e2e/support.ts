@@ -166,6 +166,8 @@ export async function writeStore(page: Page, values: Record<string, unknown>): P
             open.result.close();
             // the store keeps the user id's copy for the start-up script in step, as the app's store does
             for (const [k, v] of entries) if (k === 'userid') localStorage.setItem('kelvaro-userid', JSON.stringify(v));
+            for (const [k, v] of entries)
+              if (k === 'homeListChoice') localStorage.setItem('kelvaro-home-choice', JSON.stringify(v));
             done();
           };
           tx.onerror = () => fail(tx.error);
@@ -296,4 +298,15 @@ export async function shellCached(page: Page): Promise<void> {
     if (Date.now() > waitUntil) throw new Error('the app shell was not cached within 40 s');
     await page.waitForTimeout(250);
   }
+}
+
+/** Holds the app's entry script back until `release`, so the early cards stay on screen meanwhile. */
+export async function holdApp(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\/main-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
 }

@@ -8,7 +8,7 @@ import { formEncode, requestKey } from '../core/request-body';
 import { appAddresses, buildSettings, type BuildSettings } from '../core/settings';
 import { asText } from '../core/values';
 import { contestListRequest } from '../pages/home/contest-list';
-import { applyChoice, toChoice } from '../pages/home/list-choice';
+import { applyChoice, choicesInUse, toChoice } from '../pages/home/list-choice';
 import {
   addCards,
   drawShell,
@@ -96,7 +96,7 @@ export function startEarly(env: EarlyEnvironment = browserEnvironment()): EarlyS
   let layer: HTMLElement | null = null;
   const shell = () => {
     if (layer || late()) return;
-    const drawnLayer = drawShell(doc, { signedIn });
+    const drawnLayer = drawShell(doc, { signedIn, choicesInUse: choice ? choicesInUse(choice) : 0 });
     rememberTaps(drawnLayer, start);
     doc.body.append(drawnLayer);
     layer = drawnLayer;

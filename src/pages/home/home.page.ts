@@ -31,7 +31,16 @@ import { CardGroup } from './card-group.component';
 import { earlyStart, handOverFirstPaint } from './first-paint';
 import { GROUP_SIZE, groupCards, toQuizzes } from './home';
 import { ListChoicePanel } from './list-choice.component';
-import { CHOICE_TEXT, DEFAULT_CHOICE, activeFilters, applyChoice, toChoice, type HomeListChoice } from './list-choice';
+import {
+  CHOICE_ICON,
+  CHOICE_TEXT,
+  DEFAULT_CHOICE,
+  applyChoice,
+  choiceButtonLabel,
+  choicesInUse,
+  toChoice,
+  type HomeListChoice,
+} from './list-choice';
 import type { Quiz } from '../../core/records/quiz';
 
 @Component({
@@ -76,10 +85,9 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   protected readonly choosing = signal(false);
   protected readonly choiceText = CHOICE_TEXT;
   protected readonly shown = computed(() => applyChoice(this.quizzes(), this.choice()));
-  /** Sort and filters in use, shown on the button that opens them. */
-  protected readonly choicesInUse = computed(
-    () => activeFilters(this.choice()) + (this.choice().sort === 'listed' ? 0 : 1),
-  );
+  protected readonly choiceIcon = CHOICE_ICON;
+  protected readonly choicesInUse = computed(() => choicesInUse(this.choice()));
+  protected readonly choiceLabel = computed(() => choiceButtonLabel(this.choicesInUse()));
   /** Contests were listed, and the filter hides every one of them ("No data found" is for an empty list). */
   protected readonly hiddenByFilter = computed(() => this.quizzes().length > 0 && this.shown().length === 0);
   private readonly list = viewChild.required(NineTemplate);

@@ -1,3 +1,4 @@
+import { feeBound } from './list-choice.component';
 import type { Quiz } from '../../core/records/quiz';
 import {
   DEFAULT_CHOICE,

@@ -62,6 +62,26 @@ export function activeFilters(choice: HomeListChoice): number {
   return Number(choice.free) + Number(choice.joined) + Number(choice.feeMin !== null || choice.feeMax !== null);
 }
 
+/** The choices in use (the sort counts once), shown on the button that opens them. */
+export function choicesInUse(choice: HomeListChoice): number {
+  return activeFilters(choice) + (choice.sort === 'listed' ? 0 : 1);
+}
+
+/** The button's accessible name: its text, and how many choices are in use. */
+export function choiceButtonLabel(inUse: number): string {
+  return inUse > 0 ? `${CHOICE_TEXT.open}, ${inUse} in use` : CHOICE_TEXT.open;
+}
+
+/** The button's icon (the icon set's "options" outline), drawn by the app and by the start-up script. */
+export const CHOICE_ICON = {
+  lines: 'M368 128h80M64 128h240M368 384h80M64 384h240M208 256h240M64 256h80',
+  knobs: [
+    [336, 128],
+    [176, 256],
+    [336, 384],
+  ],
+} as const;
+
 export function isDefaultChoice(choice: HomeListChoice): boolean {
   return choice.sort === 'listed' && activeFilters(choice) === 0;
 }
