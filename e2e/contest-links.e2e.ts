@@ -139,6 +139,8 @@ describe('links with the offline shell', () => {
     assert.match(page.url(), /\/contestdetail\?contest_id=\d+$/);
     await page.goto(`${server.url}/winingdetail?contest_id=7`);
     await page.locator('page-winingdetail .total-winnings').waitFor({ timeout: 15_000 });
+    // the app-link files are the host's, never the app's page from the worker
+    await assert.rejects(page.goto(`${server.url}/.well-known/apple-app-site-association`));
     await context.close();
   });
 });
