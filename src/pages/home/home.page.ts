@@ -91,6 +91,7 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   /** Contests were listed, and the filter hides every one of them ("No data found" is for an empty list). */
   protected readonly hiddenByFilter = computed(() => this.quizzes().length > 0 && this.shown().length === 0);
   private readonly list = viewChild.required(NineTemplate);
+  private readonly content = viewChild.required(IonContent);
 
   constructor() {
     void this.choiceRead.then((choice) => this.choice.set(choice));
@@ -134,10 +135,12 @@ export class HomePage implements ViewWillEnter, OnDestroy {
     afterNextRender(() => void this.list().checkEnd(), { injector: this.injector });
   }
 
+  /** A new order starts at its top: the cards the player was looking at may be anywhere in it now. */
   protected choose(choice: HomeListChoice): void {
     this.choice.set(choice);
     void this.store.set('homeListChoice', choice);
     this.regroup();
+    void this.content().scrollToTop(0);
   }
 
   /** Offered when the filter hides every contest loaded: the filter goes, the sort stays. */
