@@ -21,6 +21,16 @@ export interface NextScreen {
   params: NavParams;
 }
 
+/**
+ * After a sign-in or sign-up: the home screen becomes the root and, over it, the screen that sent the player to
+ * sign in opens again (so back from it leads home).
+ */
+export function homeThen(nav: Pick<Nav, 'setRoot' | 'push'>, then: NextScreen | undefined): void {
+  void nav.setRoot('HomePage').then((moved) => {
+    if (moved && then) void nav.push(then.name, then.params);
+  });
+}
+
 /** A navigation parameter read as a `NextScreen`, or undefined when it is none. */
 export function nextScreen(value: unknown): NextScreen | undefined {
   if (typeof value !== 'object' || value === null) return undefined;

@@ -199,4 +199,11 @@ describe('LoginPage', () => {
     [...t.el.querySelectorAll<HTMLElement>('a')].find((a) => a.textContent?.trim() === text)?.click();
     expect(t.nav.push).toHaveBeenCalledExactlyOnceWith(screen);
   });
+
+  it('"Create Account" hands on the screen to go back to once the new account is signed in', () => {
+    const then = { name: 'ContestdetailPage', params: { contest_id: '7' } };
+    const t = setup({ then });
+    [...t.el.querySelectorAll<HTMLElement>('a')].find((a) => a.textContent?.trim() === 'Create Account')?.click();
+    expect(t.nav.push).toHaveBeenCalledExactlyOnceWith('SignupPage', { then });
+  });
 });

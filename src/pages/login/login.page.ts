@@ -6,7 +6,7 @@ import { Config } from '../../core/config';
 import { ApiResponse, Helper, statusKind } from '../../core/helper';
 import { DEFAULT_LOGO } from '../../core/image-url';
 import { MenuSwitch } from '../../core/menu-switch';
-import { Nav, nextScreen } from '../../core/nav';
+import { Nav, homeThen, nextScreen } from '../../core/nav';
 import { Session } from '../../core/session';
 import { asText, isRecord } from '../../core/values';
 import { loginBody, loginForm, LoginValues } from './login';
@@ -51,7 +51,9 @@ export class LoginPage {
   }
 
   protected createAccount(): void {
-    void this.nav.push('SignupPage');
+    // a new account made from here leads back to the same screen
+    if (this.then) void this.nav.push('SignupPage', { then: this.then });
+    else void this.nav.push('SignupPage');
   }
 
   protected signIn(event?: Event): void {
@@ -71,10 +73,6 @@ export class LoginPage {
   private afterLogin(reply: ApiResponse): void {
     if (statusKind(reply.status) !== 'true' || !isRecord(reply.data)) return;
     this.session.signIn(reply.data as UserDetail);
-    const then = this.then;
-    // home stays the root, so back from the screen reopened on top of it leads home
-    void this.nav.setRoot('HomePage').then((moved) => {
-      if (moved && then) void this.nav.push(then.name, then.params);
-    });
+    homeThen(this.nav, this.then);
   }
 }
