@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { callsOf, openPhone, readStore, signInDirect, startApp, type Phone, type TestApp } from './support';
+import { callsOf, holdApp, openPhone, readStore, signInDirect, startApp, type Phone, type TestApp } from './support';
 
 let app: TestApp;
 before(async () => {
@@ -15,17 +15,6 @@ after(async () => {
 
 const EARLY = '#kv-first-paint .kv-fp-card';
 const APP = 'page-home .quiz-card';
-
-/** Holds the app's entry script back until `release`, so the early cards stay on screen meanwhile. */
-async function holdApp(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const held = new Promise<void>((done) => (release = done));
-  await page.route(/\/main-[\w-]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
 
 /** The share of pixels that differ noticeably between two screenshots of the same size. */
 async function pixelDifference(page: Page, a: Buffer, b: Buffer): Promise<number> {

@@ -6,7 +6,7 @@ import { join, relative } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/app';
-import { ROOT, WWW, launchBrowser } from './support';
+import { ROOT, WWW, launchBrowser, shellCached } from './support';
 
 let browser: Browser;
 let server: RunningServer;
@@ -31,31 +31,6 @@ async function newPhone(): Promise<Page> {
 function pngSize(png: Buffer): [number, number] {
   assert.equal(png.subarray(1, 4).toString('latin1'), 'PNG');
   return [png.readUInt32BE(16), png.readUInt32BE(20)];
-}
-
-/** Waits until the service worker controls the page and holds every file of the app shell. */
-async function shellCached(page: Page): Promise<void> {
-  const shell = await page.evaluate(async () => {
-    const ngsw = (await (await fetch('/ngsw.json', { cache: 'no-store' })).json()) as {
-      assetGroups: { name: string; urls: string[] }[];
-    };
-    return ngsw.assetGroups.find((g) => g.name === 'shell')?.urls ?? [];
-  });
-  assert.ok(shell.includes('/index.html') && shell.some((u) => /^\/main-.*\.js$/.test(u)));
-  // waitForFunction takes a returned promise for a truthy answer, so the polling happens here
-  const waitUntil = Date.now() + 40_000;
-  for (;;) {
-    const held = await page.evaluate(async (urls) => {
-      if (!navigator.serviceWorker.controller) return false;
-      const name = (await caches.keys()).find((n) => n.includes(':assets:shell:'));
-      if (!name) return false;
-      const kept = new Set((await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname));
-      return urls.every((u) => kept.has(u));
-    }, shell);
-    if (held) return;
-    if (Date.now() > waitUntil) throw new Error('the app shell was not cached within 40 s');
-    await page.waitForTimeout(250);
-  }
 }
 
 /** The worker's latest build, from its status page (run in the page). */

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -165,6 +166,8 @@ export async function writeStore(page: Page, values: Record<string, unknown>): P
             open.result.close();
             // the store keeps the user id's copy for the start-up script in step, as the app's store does
             for (const [k, v] of entries) if (k === 'userid') localStorage.setItem('kelvaro-userid', JSON.stringify(v));
+            for (const [k, v] of entries)
+              if (k === 'homeListChoice') localStorage.setItem('kelvaro-home-choice', JSON.stringify(v));
             done();
           };
           tx.onerror = () => fail(tx.error);
@@ -270,4 +273,40 @@ export async function openScreen(phone: Phone, segment: string, params: Record<s
   );
   phone.calls.length = 0;
   await phone.page.goto(phone.baseUrl + '/' + segment);
+}
+
+/** Waits until the service worker controls the page and holds every file of the app shell. */
+export async function shellCached(page: Page): Promise<void> {
+  const shell = await page.evaluate(async () => {
+    const ngsw = (await (await fetch('/ngsw.json', { cache: 'no-store' })).json()) as {
+      assetGroups: { name: string; urls: string[] }[];
+    };
+    return ngsw.assetGroups.find((g) => g.name === 'shell')?.urls ?? [];
+  });
+  assert.ok(shell.includes('/index.html') && shell.some((u) => /^\/main-.*\.js$/.test(u)));
+  // waitForFunction takes a returned promise for a truthy answer, so the polling happens here
+  const waitUntil = Date.now() + 40_000;
+  for (;;) {
+    const held = await page.evaluate(async (urls) => {
+      if (!navigator.serviceWorker.controller) return false;
+      const name = (await caches.keys()).find((n) => n.includes(':assets:shell:'));
+      if (!name) return false;
+      const kept = new Set((await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname));
+      return urls.every((u) => kept.has(u));
+    }, shell);
+    if (held) return;
+    if (Date.now() > waitUntil) throw new Error('the app shell was not cached within 40 s');
+    await page.waitForTimeout(250);
+  }
+}
+
+/** Holds the app's entry script back until `release`, so the early cards stay on screen meanwhile. */
+export async function holdApp(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\/main-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
 }

@@ -12,6 +12,7 @@ const settings = {
   storeUrl: process.env.KELVARO_STORE_URL ?? '',
   inviteUrl: process.env.KELVARO_INVITE_URL ?? '',
   iosInviteUrl: process.env.KELVARO_IOS_INVITE_URL ?? '',
+  linkHost: process.env.KELVARO_LINK_HOST ?? '',
 };
 const passed = process.argv.slice(2);
 const args = ['ng', 'build', '--define', `KELVARO_SETTINGS=${JSON.stringify(settings)}`, ...passed];

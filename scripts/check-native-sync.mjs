@@ -100,10 +100,20 @@ for (const p of platforms) {
     }
     for (const plugin of plugins)
       if (!declared.includes(plugin)) problems.push(`android: ${plugin} synced but not a dependency`);
+    // contest links open the app: a verified https filter for the link host's /contest/ addresses
+    const manifest = readFileSync(join(root, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+    if (!/autoVerify="true"[\s\S]*?host="\$\{kelvaroLinkHost\}"[\s\S]*?pathPrefix="\/contest\/"/.test(manifest))
+      problems.push('android: no verified App Links filter for the link host\'s /contest/ addresses');
+    if (!gradle.includes('kelvaroLinkHost:')) problems.push('android: the kelvaroLinkHost placeholder is not set');
   } else {
     const project = readFileSync(join(root, 'ios/App/App.xcodeproj/project.pbxproj'), 'utf8');
     if (!project.includes(`PRODUCT_BUNDLE_IDENTIFIER = ${config.appId};`))
       problems.push(`ios: bundle id is not ${config.appId}`);
+    const entitlements = existsSync(join(root, 'ios/App/App/App.entitlements'))
+      ? readFileSync(join(root, 'ios/App/App/App.entitlements'), 'utf8')
+      : '';
+    if (!project.includes('CODE_SIGN_ENTITLEMENTS = App/App.entitlements;') || !entitlements.includes('applinks:'))
+      problems.push('ios: the universal links entitlement (applinks) is not configured');
     const podfile = readFileSync(join(root, 'ios/App/Podfile'), 'utf8');
     for (const plugin of declared) {
       if (!podfile.includes(`'../../node_modules/${plugin}'`)) problems.push(`ios: ${plugin} is not in the Podfile`);

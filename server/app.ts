@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
+import { appLinkRoutes, type LinkSettings } from './app-links.ts';
 import { openDatabase, type Db } from './db.ts';
 import { DEMO_MOBILE, DEMO_PASSWORD, seedDemo, seedReference } from './seed.ts';
 import { hostSettingsFromEnv, indexScriptHashes, securityHeaders } from './security-headers.ts';
@@ -29,6 +30,8 @@ export interface AppOptions {
    * stand-in for a service that never adopted sessions. Default true.
    */
   sessions?: boolean;
+  /** What the app-link files name; default from the environment. */
+  links?: LinkSettings;
 }
 
 // The builder's output names carry a content hash ("main-5NVXG5UB.js", or "chunk-Cl7CVIFl.js" from the chunk
@@ -58,6 +61,7 @@ export function createApp({
   mediaDir = DEFAULT_MEDIA_DIR,
   now = Date.now,
   sessions = true,
+  links,
 }: AppOptions): Hono {
   const www = resolve(wwwDir);
   const media = resolve(mediaDir);
@@ -67,6 +71,7 @@ export function createApp({
   app.route('/zentrib/services', serviceRoutes({ db, now, sessions }));
   app.route('/zentrib/uploads/profile', profilePictures(db));
   app.route('/PaytmKit', paymentRoutes({ db, now }));
+  app.route('/.well-known', appLinkRoutes(links));
 
   app.on(['GET', 'HEAD'], '/zentrib/*', (c) => {
     const file = resolveInside(media, c.req.path.slice('/zentrib/'.length));

@@ -93,7 +93,9 @@ export class StartPreloads {
       .split(/[?#]/)[0]
       .split('/')
       .filter((s) => s !== '');
-    const own = segments.length === 1 ? plan.screens.get(segments[0]) : undefined;
+    // a contest's link, "/contest/<id>", opens its detail screen
+    const link = segments.length === 2 && segments[0] === 'contest';
+    const own = segments.length === 1 || link ? plan.screens.get(link ? 'contestdetail' : segments[0]) : undefined;
     const screen = own ?? plan.screens.get('home') ?? [];
     return [...plan.missingInitial, ...screen];
   }

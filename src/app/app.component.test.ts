@@ -9,6 +9,7 @@ import { MenuSwitch } from '../core/menu-switch';
 import { Nav } from '../core/nav';
 import { AppLifecycle } from '../core/platform/app-lifecycle';
 import { BackKey } from '../core/platform/back-key';
+import { OpenedLinks } from '../core/platform/opened-links';
 import { SplashAccess } from '../core/platform/splash';
 import { StatusBarAccess } from '../core/platform/status-bar';
 import { UserNotice } from '../core/user-notice';
@@ -197,7 +198,10 @@ describe('start-up and the back key', () => {
       currentName: vi.fn(() => 'HomePage'),
       back: vi.fn(),
       setRoot: vi.fn(async () => true),
+      openAddress: vi.fn(async () => true),
     };
+    const opened: ((url: string) => void)[] = [];
+    const links = { watch: (open: (url: string) => void) => (opened.push(open), () => undefined) };
     const lifecycle = { ready: async () => undefined, deviceKind: () => kind, exitApp: vi.fn() };
     const statusBar = { show: vi.fn(async () => undefined) };
     const splash = { hide: vi.fn(async () => undefined) };
@@ -213,12 +217,14 @@ describe('start-up and the back key', () => {
         { provide: AppLifecycle, useValue: lifecycle },
         { provide: StatusBarAccess, useValue: statusBar },
         { provide: SplashAccess, useValue: splash },
+        { provide: OpenedLinks, useValue: links },
       ],
     });
     TestBed.createComponent(AppRoot).detectChanges();
     await vi.advanceTimersByTimeAsync(0);
     const backKey = TestBed.inject(BackKey);
-    return { nav, lifecycle, statusBar, splash, helper, config: TestBed.inject(Config), press: () => backKey.press() };
+    const config = TestBed.inject(Config);
+    return { nav, lifecycle, statusBar, splash, helper, config, opened, press: () => backKey.press() };
   }
 
   afterEach(() => vi.useRealTimers());
@@ -239,6 +245,20 @@ describe('start-up and the back key', () => {
   ] as const)('on %s records the device type %j', async (kind, type) => {
     const t = await start(kind);
     expect(t.config.getConf('device_type')).toBe(type);
+  });
+
+  it('opens a link of its own host on top of the current screen, and no other address', async () => {
+    const t = await start('android');
+    const host = String(t.config.getConf('link_url'));
+    expect(t.opened).toHaveLength(1);
+    for (const url of [
+      `${host}/contest/7`,
+      'https://elsewhere.example/contest/8',
+      `${host}/wallet`,
+      `${host}/winingdetail?contest_id=7`,
+    ])
+      t.opened[0](url);
+    expect(t.nav.openAddress.mock.calls).toEqual([['/contest/7'], ['/winingdetail?contest_id=7']]);
   });
 
   it('goes back one screen when it can, without a notice', async () => {

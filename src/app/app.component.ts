@@ -17,8 +17,10 @@ import { LocalStore } from '../core/local-store';
 import { MenuSwitch } from '../core/menu-switch';
 import { Nav } from '../core/nav';
 import { ReminderBanner } from '../components/reminder-banner/reminder-banner.component';
+import { linkedAddress } from '../core/app-links';
 import { AppLifecycle } from '../core/platform/app-lifecycle';
 import { BackKey } from '../core/platform/back-key';
+import { OpenedLinks } from '../core/platform/opened-links';
 import { SplashAccess } from '../core/platform/splash';
 import { StatusBarAccess } from '../core/platform/status-bar';
 import { Session } from '../core/session';
@@ -49,6 +51,7 @@ export class AppRoot implements AfterViewInit {
   private readonly backKey = inject(BackKey);
   private readonly statusBar = inject(StatusBarAccess);
   private readonly splash = inject(SplashAccess);
+  private readonly links = inject(OpenedLinks);
   private readonly store = inject(LocalStore);
   private readonly session = inject(Session);
   private readonly notice = inject(UserNotice);
@@ -100,6 +103,7 @@ export class AppRoot implements AfterViewInit {
         void this.statusBar.show('#000000');
         setTimeout(() => void this.splash.hide(), 10);
         this.backKey.setBase(() => this.onBackKey());
+        this.destroyRef.onDestroy(this.links.watch((url) => this.openLink(url)));
         const kind = this.lifecycle.deviceKind();
         if (kind === 'android') this.config.setConf('device_type', 'ANDROID');
         else if (kind === 'ios') this.config.setConf('device_type', 'IOS');
@@ -126,6 +130,12 @@ export class AppRoot implements AfterViewInit {
   protected forgetUser(): void {
     this.userId.set('');
     this.userData.set(null);
+  }
+
+  /** A link of the app's host opens its screen on top of the current one; any other address is ignored. */
+  private openLink(url: string): void {
+    const address = linkedAddress(url, asText(this.config.getConf('link_url')));
+    if (address) void this.nav.openAddress(address);
   }
 
   /** The app-wide back-key rule, tested in this order at each press. */

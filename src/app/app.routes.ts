@@ -1,4 +1,5 @@
-import { Routes } from '@angular/router';
+import { inject } from '@angular/core';
+import { Router, Routes } from '@angular/router';
 import { SCREENS } from './screens';
 import { openedWith } from './screen-guard';
 import { SCREEN_NEEDS } from './screen-needs';
@@ -13,5 +14,11 @@ export const routes: Routes = [
       ...(needs ? { canActivate: [openedWith(screen.segment, needs)] } : {}),
     };
   }),
+  // a contest's shareable address: its detail screen, which takes the id as its parameter
+  {
+    path: 'contest/:id',
+    redirectTo: ({ params }) =>
+      inject(Router).createUrlTree(['/contestdetail'], { queryParams: { contest_id: params['id'] } }),
+  },
   { path: '**', redirectTo: 'home' },
 ];

@@ -26,6 +26,8 @@ function world(
     fails?: boolean;
     device?: boolean;
     settings?: EarlyEnvironment['settings'];
+    /** The stored sort and filter; null: it cannot be read. */
+    choice?: unknown;
   } = {},
 ) {
   const sent: Sent[] = [];
@@ -41,6 +43,7 @@ function world(
     doc: document,
     settings: options.settings ?? {},
     userId: () => options.userid,
+    listChoice: () => options.choice,
     send: async (url, init) => {
       sent.push({ url: String(url), init: init ?? {} });
       if (options.fails) throw new TypeError('Failed to fetch');
@@ -172,5 +175,37 @@ describe('the start-up script', () => {
     await settle();
     expect(page.getElementById(OVERLAY_ID)).toBe(drawn);
     expect(drawn?.querySelectorAll('.kv-fp-card')).toHaveLength(1);
+  });
+
+  const FOUR = {
+    status: 'true',
+    data: [
+      { id: 1, name: 'Ten', entry_fee: '10', pool_amount: 500, quiz_status: 0 },
+      { id: 2, name: 'Free', entry_fee: 0, pool_amount: 100, quiz_status: 1 },
+      { id: 3, name: 'Big', entry_fee: '25', pool_amount: 2000, quiz_status: 0 },
+      { id: 4, name: 'Free too', entry_fee: '0', pool_amount: 300, quiz_status: 0 },
+    ],
+    total_page: 1,
+  };
+
+  it.each<[string, unknown, string[]]>([
+    ['none chosen', undefined, ['Ten', 'Free', 'Big', 'Free too']],
+    ['a malformed choice (read as none)', 'pool', ['Ten', 'Free', 'Big', 'Free too']],
+    ['prize pool high to low', { sort: 'pool' }, ['Big', 'Ten', 'Free too', 'Free']],
+    ['free only, by fee', { sort: 'fee', free: true }, ['Free', 'Free too']],
+    ['joined only', { joined: true }, ['Free']],
+    ['a filter hiding every contest', { free: true, feeMin: 5 }, []],
+    ['a choice it cannot read', null, []],
+  ])('draws the first cards in the home screen’s order with %s', async (_name, choice, names) => {
+    const { env, settle } = world({ userid: '7', reply: FOUR, choice });
+    startEarly(env);
+    await settle();
+    const cards = [...(layer()?.querySelectorAll('.kv-fp-card') ?? [])];
+    expect(cards.map((c) => c.querySelector('h2')?.textContent)).toEqual(names);
+    // the style cycle follows the place on screen
+    expect(
+      cards.map((c) => c.classList.contains(['firstnew', 'secondnew', 'thirdnew', 'fourthnew'][cards.indexOf(c)])),
+    ).toEqual(names.map(() => true));
+    expect(layer()?.querySelector('.kv-fp-header')).not.toBeNull();
   });
 });

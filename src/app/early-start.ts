@@ -3,11 +3,12 @@
 // once, while the app's code is still on its way, and draws the first cards when the reply is in. The app
 // takes the same reply for its own identical request (see provideStartRequests) and then the screen over.
 import { preparePage } from '../components/nine-template/page-request';
-import { quickUserId } from '../core/kv-database';
+import { quickListChoice, quickUserId } from '../core/kv-database';
 import { formEncode, requestKey } from '../core/request-body';
 import { appAddresses, buildSettings, type BuildSettings } from '../core/settings';
 import { asText } from '../core/values';
 import { contestListRequest } from '../pages/home/contest-list';
+import { applyChoice, choicesInUse, toChoice } from '../pages/home/list-choice';
 import {
   addCards,
   drawShell,
@@ -44,6 +45,8 @@ export interface EarlyEnvironment {
   doc: Document;
   settings: BuildSettings;
   userId: () => unknown;
+  /** The stored sort and filter of the list; null when it cannot be known here. */
+  listChoice: () => unknown;
   send: typeof fetch;
 }
 
@@ -53,6 +56,7 @@ function browserEnvironment(): EarlyEnvironment {
     doc: document,
     settings: buildSettings(),
     userId: () => quickUserId(),
+    listChoice: () => quickListChoice(),
     send: (input, init) => fetch(input, init),
   };
 }
@@ -86,10 +90,13 @@ export function startEarly(env: EarlyEnvironment = browserEnvironment()): EarlyS
 
   const late = () => start.appStarted === true || start.handedOver === true;
   const signedIn = asText(userid) !== '';
+  // the cards go in the order the home screen shows them; with that order unknown, none are drawn early
+  const stored = env.listChoice();
+  const choice = stored === null ? null : toChoice(stored);
   let layer: HTMLElement | null = null;
   const shell = () => {
     if (layer || late()) return;
-    const drawnLayer = drawShell(doc, { signedIn });
+    const drawnLayer = drawShell(doc, { signedIn, choicesInUse: choice ? choicesInUse(choice) : 0 });
     rememberTaps(drawnLayer, start);
     doc.body.append(drawnLayer);
     layer = drawnLayer;
@@ -98,8 +105,9 @@ export function startEarly(env: EarlyEnvironment = browserEnvironment()): EarlyS
   whenBody(doc, shell);
   reply.then(
     ({ ok, text }) => {
-      const quizzes = ok ? paintableQuizzes(text) : null;
-      if (!quizzes || late()) return drawn();
+      const listed = ok && choice ? paintableQuizzes(text) : null;
+      const quizzes = listed && choice ? applyChoice(listed, choice) : [];
+      if (quizzes.length === 0 || late()) return drawn();
       whenBody(doc, () => {
         try {
           shell();

@@ -15,6 +15,8 @@ describe('start screen', () => {
     ['/contestdetail/12', 'HomePage'],
     ['/login/', 'LoginPage'],
     ['/contestdetail?x=1', 'ContestdetailPage'],
+    ['/contest/7', 'ContestdetailPage'],
+    ['/contest/7/more', 'HomePage'],
     ['/index.html', 'HomePage'],
     ['/no-such-screen', 'HomePage'],
   ])('%s opens %s', (path, name) => {

@@ -19,6 +19,8 @@ export function startScreen(path: string, screens: readonly ScreenEntry[] = SCRE
     .split('/')
     .filter((s) => s !== '');
   const own = segments.length === 1 ? screens.find((s) => s.segment === segments[0]) : undefined;
+  // a contest's link, "/contest/<id>", is redirected to its detail screen
+  if (segments.length === 2 && segments[0] === 'contest') return screens.find((s) => s.name === 'ContestdetailPage');
   return own ?? screens.find((s) => s.name === 'HomePage');
 }
 

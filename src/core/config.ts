@@ -21,6 +21,7 @@ export class Config {
     this.conf.set('store_url', addresses.store_url);
     this.conf.set('invite_url', addresses.invite_url);
     this.conf.set('ios_invite_url', addresses.ios_invite_url);
+    this.conf.set('link_url', addresses.link_url);
     this.conf.set('device_id', '');
     this.conf.set('device_type', '');
     this.conf.set('userid', 0);

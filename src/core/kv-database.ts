@@ -52,14 +52,17 @@ export class IndexedDbBackend implements StoreBackend {
   async set(key: string, value: string): Promise<void> {
     await this.run('readwrite', (s) => s.put(value, key));
     if (key === 'userid') writeUserIdCopy(value);
+    if (key === 'homeListChoice') writeCopy(LIST_CHOICE_COPY, value);
   }
   async remove(key: string): Promise<void> {
     await this.run('readwrite', (s) => s.delete(key));
     if (key === 'userid') writeUserIdCopy(null);
+    if (key === 'homeListChoice') writeCopy(LIST_CHOICE_COPY, null);
   }
   async clear(): Promise<void> {
     await this.run('readwrite', (s) => s.clear());
     writeUserIdCopy(null);
+    writeCopy(LIST_CHOICE_COPY, null);
   }
 }
 
@@ -80,11 +83,33 @@ export function readUserIdCopy(): string | null {
 }
 
 function writeUserIdCopy(stored: string | null): void {
+  writeCopy(USER_ID_COPY, stored);
+}
+
+function writeCopy(name: string, stored: string | null): void {
   try {
-    globalThis.localStorage?.setItem(USER_ID_COPY, stored ?? 'null');
+    globalThis.localStorage?.setItem(name, stored ?? 'null');
   } catch {
     // without localStorage the start-up script reads the database itself
   }
+}
+
+/** A copy of the home list's sort and filter, so the start-up script draws its first cards in the same order. */
+export const LIST_CHOICE_COPY = 'kelvaro-home-choice';
+
+/**
+ * The stored home list choice at once, from the copy: undefined for none chosen (no copy, or "null"), and
+ * null when it cannot be known here (no localStorage), so the start-up script draws no card in a wrong order.
+ */
+export function quickListChoice(): unknown {
+  let copy: string | null;
+  try {
+    if (!globalThis.localStorage) return null;
+    copy = globalThis.localStorage.getItem(LIST_CHOICE_COPY);
+  } catch {
+    return null;
+  }
+  return copy === null ? undefined : (decodeStored(copy) ?? undefined);
 }
 
 /**

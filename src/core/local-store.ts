@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import type { HomeListChoice } from './records/home-list';
 import type { RunningQuizStore } from './records/quiz';
 import { IndexedDbBackend, decodeStored, type StoreBackend } from './kv-database';
 import type { UserDetail } from './records/user';
@@ -16,6 +17,8 @@ export interface StoreMap {
   fcmtoken: string;
   /** Contest reminders set on this device, kept across restarts. */
   reminders: Reminder[];
+  /** The home list's sort and filter. */
+  homeListChoice: HomeListChoice;
 }
 export type StoreKey = keyof StoreMap;
 

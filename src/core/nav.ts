@@ -15,6 +15,31 @@ export type NavParams = Record<string, unknown>;
 
 const PARAMS_KEY = 'kelvaro.nav.';
 
+/** A screen to open once something is done (the screen that sent the player to sign in). */
+export interface NextScreen {
+  name: string;
+  params: NavParams;
+}
+
+/**
+ * After a sign-in or sign-up: the home screen becomes the root and, over it, the screen that sent the player to
+ * sign in opens again (so back from it leads home).
+ */
+export function homeThen(nav: Pick<Nav, 'setRoot' | 'push'>, then: NextScreen | undefined): void {
+  void nav.setRoot('HomePage').then((moved) => {
+    if (moved && then) void nav.push(then.name, then.params);
+  });
+}
+
+/** A navigation parameter read as a `NextScreen`, or undefined when it is none. */
+export function nextScreen(value: unknown): NextScreen | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { name, params } = value as { name?: unknown; params?: unknown };
+  if (typeof name !== 'string' || name === '') return undefined;
+  const shown = typeof params === 'object' && params !== null && !Array.isArray(params) ? params : {};
+  return { name, params: shown as NavParams };
+}
+
 /** Something that knows whether the stack of screens can go back (the app's router outlet). */
 export interface ScreenStack {
   canGoBack(): boolean;
@@ -69,6 +94,11 @@ export class Nav {
     return this.navCtrl.navigateRoot('/' + screen.segment, { state: params ?? {}, replaceUrl: true });
   }
 
+  /** Opens an in-app address (a link's path and query) on top of the current screen. */
+  openAddress(address: string): Promise<boolean> {
+    return this.navCtrl.navigateForward(address);
+  }
+
   back(): void {
     this.navCtrl.back();
   }
@@ -113,6 +143,9 @@ export class Nav {
   paramsFor(segment: string | undefined): NavParams {
     const state = this.router.currentNavigation()?.extras.state;
     if (state) return state;
+    // an address that carries the parameters as its query (a link, a bookmark) opens the screen with them
+    const query = this.router.currentNavigation()?.finalUrl?.queryParams;
+    if (query && Object.keys(query).length > 0) return { ...query };
     let saved: string | null = null;
     try {
       saved = segment ? sessionStorage.getItem(PARAMS_KEY + segment) : null;

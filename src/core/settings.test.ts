@@ -41,6 +41,37 @@ describe('service addresses', () => {
     );
   });
 
+  it.each([
+    ['the page on the web', 'https://app.example.org', {}, false, 'https://app.example.org'],
+    [
+      'the page, not the service, on the web',
+      'https://app.example.org',
+      { serviceHost: 'https://api.example.org' },
+      false,
+      'https://app.example.org',
+    ],
+    [
+      'the service on a device',
+      'capacitor://localhost',
+      { serviceHost: 'https://api.example.org', paymentHost: 'https://api.example.org' },
+      true,
+      'https://api.example.org',
+    ],
+    [
+      'the link host when set',
+      'capacitor://localhost',
+      {
+        serviceHost: 'https://api.example.org',
+        paymentHost: 'https://api.example.org',
+        linkHost: 'https://kelvaro.example/x',
+      },
+      true,
+      'https://kelvaro.example',
+    ],
+  ])('name contest links after %s', (_name, origin, settings, device, expected) => {
+    expect(appAddresses(origin, settings, device).link_url).toBe(expected);
+  });
+
   it.each(['http://localhost:8100', 'http://127.0.0.1:3000', 'https://quiz.example.org'])('accept %s', (origin) => {
     expect(() => appAddresses(origin, {}, false)).not.toThrow();
   });
@@ -50,6 +81,7 @@ describe('service addresses', () => {
     ['https://x.org', { serviceHost: 'http://10.0.0.2:8100' }],
     ['https://x.org', { paymentHost: 'ftp://pay.example.org' }],
     ['https://x.org', { serviceHost: 'not an address' }],
+    ['https://x.org', { linkHost: 'http://links.example.org' }],
   ])('refuse plain http beyond localhost and malformed hosts (%s, %j)', (origin, settings) => {
     expect(() => appAddresses(origin, settings, false)).toThrow(AddressSettingError);
   });

@@ -12,6 +12,8 @@ export interface BuildSettings {
   inviteUrl?: string;
   /** Invitation link for iOS devices (a short link to the store page). */
   iosInviteUrl?: string;
+  /** Origin of the web host whose addresses open the app (contest links); empty means the page's origin. */
+  linkHost?: string;
 }
 
 declare const KELVARO_SETTINGS: BuildSettings | undefined;
@@ -29,6 +31,8 @@ export interface AppAddresses {
   store_url: string;
   invite_url: string;
   ios_invite_url: string;
+  /** Origin of the shared contest links (`/contest/<id>`), which the device's app links also answer. */
+  link_url: string;
 }
 
 /** Thrown at start-up when a host setting would send the player's data over an unsafe or malformed address. */
@@ -60,6 +64,12 @@ function originOf(
   return parsed.origin;
 }
 
+/** A device's own page origin is no address anyone else can open: there its links name the service's host. */
+function linkOrigin(setting: string | undefined, pageOrigin: string, service: string, device: boolean): string {
+  if ((setting ?? '').trim() !== '') return originOf(setting, pageOrigin, 'link host', 'KELVARO_LINK_HOST', device);
+  return device ? service : new URL(pageOrigin).origin;
+}
+
 /** The addresses the app talks to: the page's own origin unless a host setting says otherwise. */
 export function appAddresses(pageOrigin: string, settings: BuildSettings, device: boolean): AppAddresses {
   const service = originOf(settings.serviceHost, pageOrigin, 'service host', 'KELVARO_SERVICE_HOST', device);
@@ -73,5 +83,6 @@ export function appAddresses(pageOrigin: string, settings: BuildSettings, device
     store_url: store,
     invite_url: invite,
     ios_invite_url: (settings.iosInviteUrl ?? '').trim() || invite,
+    link_url: linkOrigin(settings.linkHost, pageOrigin, service, device),
   };
 }

@@ -74,11 +74,19 @@ export class NineTemplate implements OnDestroy {
    */
   private async defineEndOfListLoader(): Promise<void> {
     await endOfListLoader.define();
+    // it finds its scroll element as it connects, and listens from its first frame on
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+    await this.checkEnd();
+  }
+
+  /**
+   * Tells the end-of-list loader of the scroll position again: a host that shows fewer rows than the list
+   * holds (a filter) can leave the end in view with no scroll to report it, and the next page is still due.
+   */
+  async checkEnd(): Promise<void> {
     const loader = this.host.nativeElement.querySelector('ion-infinite-scroll');
     const content = loader?.closest<HTMLElement & { getScrollElement?(): Promise<HTMLElement> }>('ion-content');
     if (!content?.getScrollElement) return;
-    // it finds its scroll element as it connects, and listens from its first frame on
-    await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
     (await content.getScrollElement()).dispatchEvent(new Event('scroll'));
   }
 

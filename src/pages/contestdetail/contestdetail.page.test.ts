@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Helper } from '../../core/helper';
 import { LocalStore, MemoryBackend, STORE_BACKEND } from '../../core/local-store';
 import { Nav } from '../../core/nav';
+import { ShareSheet } from '../../core/platform/share';
 import type { Quiz } from '../../core/records/quiz';
 import { ENTRY_FEE_TEXT, RESUME_TEXT, VIDEO_QUIZ_TEXT } from './contestdetail';
 import { ContestdetailPage } from './contestdetail.page';
@@ -40,6 +41,7 @@ describe('ContestdetailPage', () => {
   let sent: Sent[];
   let asked: Asked[];
   let toasts: string[];
+  let shared: { args: unknown[]; works: boolean };
   let nav: { params: () => Record<string, unknown>; setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
 
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
@@ -56,6 +58,7 @@ describe('ContestdetailPage', () => {
     sent = [];
     asked = [];
     toasts = [];
+    shared = { args: [], works: true };
     nav = {
       params: () => params,
       setRoot: vi.fn(async () => true),
@@ -65,6 +68,10 @@ describe('ContestdetailPage', () => {
       providers: [
         { provide: STORE_BACKEND, useValue: new MemoryBackend() },
         { provide: Nav, useValue: { ...nav, canGoBack: () => true } },
+        {
+          provide: ShareSheet,
+          useValue: { share: async (...args: unknown[]) => (shared.args.push(args), shared.works) },
+        },
         {
           provide: Helper,
           useValue: {
@@ -231,10 +238,34 @@ describe('ContestdetailPage', () => {
     expect(requests('STARTQUIZ')).toHaveLength(0);
   });
 
+  it.each([
+    ['a share sheet', true, []],
+    ['no way to share', false, ['Error Sharing! Try again later!']],
+  ])('shares the contest’s name, fee, start and link through %s', async (_n, works, notices) => {
+    const el = await open('5');
+    expect(el.querySelector('.share-button')).toBeNull(); // nothing to share before the detail
+    requests('QUIZDETAIL')[0].reply({ status: 'true', data: QUIZ, total_bonus_second: 0 });
+    await settle();
+    shared.works = works;
+    (el.querySelector('.share-button') as HTMLElement).click();
+    await settle();
+    expect(text(el.querySelector('.share-button') as HTMLElement)).toBe('Share');
+    expect(shared.args).toEqual([
+      [
+        'World Capitals: Entry Fee ₹10.50, Start Dec 24, 06:05 PM',
+        'World Capitals',
+        expect.stringMatching(/^https?:\/\/[^/]+\/contest\/12$/),
+      ],
+    ]);
+    expect(toasts).toEqual(notices);
+  });
+
   it('sends a guest to the login screen with no confirmation and no request', async () => {
     const el = await loaded(undefined);
     await tap(el, 'Join Quiz');
-    expect(nav.setRoot).toHaveBeenCalledWith('LoginPage');
+    expect(nav.setRoot).toHaveBeenCalledWith('LoginPage', {
+      then: { name: 'ContestdetailPage', params: { contest_id: 12 } },
+    });
     expect(asked).toHaveLength(0);
     expect(requests('STARTQUIZ')).toHaveLength(0);
   });

@@ -7,11 +7,13 @@ import { HeaderStart } from '../../components/header-start/header-start.componen
 import { RetryBox } from '../../components/retry-box/retry-box.component';
 import { RetryLoop } from '../../components/retry-box/retry-loop';
 import { Helper, statusKind, type ApiResponse, type RequestBody } from '../../core/helper';
+import { Config } from '../../core/config';
 import { DEFAULT_LOGO } from '../../core/image-url';
 import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import { Reminders } from '../../core/reminders';
 import { RemindMe } from '../../components/quiz-card/remind-me';
+import { ShareSheet } from '../../core/platform/share';
 import { SafeHtmlPipe } from '../../core/safe-html';
 import { asText, isPresent } from '../../core/values';
 import type { Quiz } from '../../core/records/quiz';
@@ -25,6 +27,8 @@ import {
   PLAYED_TEXT,
   REMOVE_BONUS_TEXT,
   RESUME_TEXT,
+  SHARE_FAILED_TEXT,
+  SHARE_LABEL,
   VIDEO_QUIZ_TEXT,
   bonusFields,
   canTickBonus,
@@ -36,6 +40,7 @@ import {
   shownContest,
   startQuizBody,
   toBands,
+  sharedContest,
   withBonus,
 } from './contestdetail';
 
@@ -68,6 +73,8 @@ export class ContestdetailPage implements ViewWillEnter, OnDestroy {
   private readonly nav = inject(Nav);
   private readonly reminders = inject(Reminders);
   protected readonly remind = inject(RemindMe);
+  private readonly config = inject(Config);
+  private readonly shareSheet = inject(ShareSheet);
   private readonly contestId = this.nav.params()['contest_id'];
 
   protected readonly contestDetailData = signal<Quiz | undefined>(undefined);
@@ -80,6 +87,7 @@ export class ContestdetailPage implements ViewWillEnter, OnDestroy {
   protected readonly logo = DEFAULT_LOGO;
   protected readonly playedText = PLAYED_TEXT;
   protected readonly leaderboardText = LEADERBOARD_TEXT;
+  protected readonly shareLabel = SHARE_LABEL;
   protected readonly action = computed(() => contestAction(this.contestDetailData()));
   protected readonly alreadyApplied = computed(() => isAlreadyApplied(this.is_AlreadyApplied()));
   protected readonly bonusLocked = computed(() => !canTickBonus(this.totlaBonusSecond()));
@@ -172,7 +180,10 @@ export class ContestdetailPage implements ViewWillEnter, OnDestroy {
     void this.store.get('userid').then((userid) => {
       if (!isSignedIn(userid)) {
         this.joining = false;
-        void this.nav.setRoot('LoginPage');
+        // signed in, the player comes back to this contest
+        void this.nav.setRoot('LoginPage', {
+          then: { name: 'ContestdetailPage', params: { contest_id: this.contestId } },
+        });
         return;
       }
       const quiz = withBonus(shown, bonusFields(this.check(), this.grant()));
@@ -251,6 +262,14 @@ export class ContestdetailPage implements ViewWillEnter, OnDestroy {
     this.helper.confirm(RESUME_TEXT, (ok) => {
       if (ok) void this.nav.push('ThanksPage', { quiz });
     });
+  }
+
+  /** The contest's name, fee, start and address through the system's share sheet. */
+  protected async share(): Promise<void> {
+    const quiz = this.contestDetailData();
+    if (!quiz) return;
+    const { text, title, url } = sharedContest(quiz, asText(this.config.getConf('link_url')));
+    if (!(await this.shareSheet.share(text, title, url))) this.helper.toast(SHARE_FAILED_TEXT);
   }
 
   /** A join still waiting for its moment is dropped with the screen: nobody is left to see its answer. */

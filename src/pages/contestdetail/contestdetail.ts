@@ -1,5 +1,7 @@
+import { formatQuizDate } from '../../components/formatters/quiz-date';
+import { contestLink } from '../../core/app-links';
 import type { ApiResponse, RequestBody } from '../../core/helper';
-import { isPresent, isRecord, sameValue, toNumber } from '../../core/values';
+import { asText, isPresent, isRecord, sameValue, toNumber } from '../../core/values';
 import { toQuiz, type Quiz, type WinningBand } from '../../core/records/quiz';
 
 export const APPLY_BONUS_TEXT = 'Are you sure you want to apply the bonus?';
@@ -16,6 +18,22 @@ export const ADD_MONEY_TEXT = 'Add Money';
  * without it, the refusal is only shown).
  */
 export const LOW_BALANCE_REASON = 'LOW_BALANCE';
+export const SHARE_LABEL = 'Share';
+export const SHARE_FAILED_TEXT = 'Error Sharing! Try again later!';
+
+export interface SharedContest {
+  title: string;
+  text: string;
+  url: string;
+}
+
+/** What "Share" hands to the share sheet: the contest's name, fee and start, and its address. */
+export function sharedContest(quiz: Quiz, linkOrigin: string): SharedContest {
+  const name = asText(quiz.name);
+  const start = formatQuizDate(quiz.start_date);
+  const facts = [`Entry Fee ₹${asText(quiz.entry_fee)}`, ...(start ? [`Start ${start}`] : [])];
+  return { title: name, text: `${name}: ${facts.join(', ')}`, url: contestLink(linkOrigin, quiz.id) };
+}
 
 /** The service takes the join a moment after the last "Ok", not at once. */
 export const JOIN_DELAY_MS = 500;

@@ -105,6 +105,18 @@ describe('the early cards', () => {
   });
 });
 
+describe('the early sort and filter button', () => {
+  it.each<[number, string, string | null]>([
+    [0, 'Sort and filter', null],
+    [2, 'Sort and filter, 2 in use', '2'],
+  ])('with %i choices in use is named %j and shows the count %j', (inUse, label, count) => {
+    const button = drawShell(document, { signedIn: false, choicesInUse: inUse }).querySelector('.kv-choice-open');
+    expect(button?.getAttribute('aria-label')).toBe(label);
+    expect(button?.textContent?.startsWith('Sort and filter')).toBe(true);
+    expect(button?.querySelector('.kv-choice-count')?.textContent ?? null).toBe(count);
+  });
+});
+
 describe('handing the early cards over to the app', () => {
   /** The app's home screen as far as the hand-over sees it, with its taps counted. */
   function appScreen(cards: number, names: string[] = []) {
@@ -124,6 +136,9 @@ describe('handing the early cards over to the app', () => {
     bell.className = 'bell';
     nav.append(tappable(bell, 'bell'));
     home.append(nav);
+    const choice = document.createElement('button');
+    choice.className = 'kv-choice-open choice-open';
+    home.append(tappable(choice, 'choice'));
     for (let i = 0; i < cards; i++) {
       const card = document.createElement('div');
       card.className = 'kv-card quiz-card';
@@ -149,6 +164,7 @@ describe('handing the early cards over to the app', () => {
     ['the third card', '[data-kv-tap="card:2"] h2', 'card 2'],
     ['the menu', '.kv-fp-menu', 'menu'],
     ['the bell', '.kv-fp-bell', 'bell'],
+    ['the sort and filter button', '.kv-choice-open', 'choice'],
   ])('a tap on %s is made on the app’s screen once it has taken over', async (_name, selector, expected) => {
     const { start, layer } = drawn();
     const screen = appScreen(3);

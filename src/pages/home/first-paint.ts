@@ -6,6 +6,7 @@ import { formatQuizDate } from '../../components/formatters/quiz-date';
 import { DEFAULT_LOGO, imageUrl } from '../../core/image-address';
 import { isQuiz, type Quiz } from '../../core/records/quiz';
 import { cardLabel, cardStyle } from './home';
+import { CHOICE_ICON, CHOICE_TEXT, choiceButtonLabel } from './list-choice';
 import { isPresent } from '../../core/values';
 
 /** What the start-up script leaves for the app on `window`. */
@@ -33,7 +34,8 @@ export interface EarlyReply {
 }
 
 /** A tapped card is known by its place and its name, so a list that changed meanwhile never gets the tap. */
-export type EarlyTap = { kind: 'card'; index: number; name: string } | { kind: 'menu' } | { kind: 'bell' };
+export type EarlyTap =
+  { kind: 'card'; index: number; name: string } | { kind: 'menu' } | { kind: 'bell' } | { kind: 'choice' };
 
 const GLOBAL = '__kelvaroEarly';
 export const OVERLAY_ID = 'kv-first-paint';
@@ -142,7 +144,7 @@ export function visibleCount(height: number): number {
  * The home screen's header as one layer over the page, drawn before anything else is known; the first cards
  * go into it when they come (`addCards`).
  */
-export function drawShell(doc: Document, options: { signedIn: boolean }): HTMLElement {
+export function drawShell(doc: Document, options: { signedIn: boolean; choicesInUse?: number }): HTMLElement {
   const layer = el(doc, 'div', 'kv-first-paint');
   layer.id = OVERLAY_ID;
   const header = el(doc, 'div', 'kv-fp-header');
@@ -156,8 +158,38 @@ export function drawShell(doc: Document, options: { signedIn: boolean }): HTMLEl
     bell.dataset['kvTap'] = 'bell';
     header.append(bell);
   }
-  layer.append(header, el(doc, 'div', 'kv-fp-list'));
+  layer.append(header, el(doc, 'div', 'kv-fp-list'), choiceButton(doc, options.choicesInUse ?? 0));
   return layer;
+}
+
+/** The home screen's sort and filter button (see its template), with the count of choices in use. */
+function choiceButton(doc: Document, inUse: number): HTMLElement {
+  const button = el(doc, 'button', 'kv-choice-open');
+  button.type = 'button';
+  button.dataset['kvTap'] = 'choice';
+  button.setAttribute('aria-haspopup', 'dialog');
+  button.setAttribute('aria-label', choiceButtonLabel(inUse));
+  const svgNs = 'http://www.w3.org/2000/svg';
+  const svg = doc.createElementNS(svgNs, 'svg');
+  svg.setAttribute('viewBox', '0 0 512 512');
+  svg.setAttribute('aria-hidden', 'true');
+  const path = doc.createElementNS(svgNs, 'path');
+  path.setAttribute('d', CHOICE_ICON.lines);
+  svg.append(path);
+  for (const [cx, cy] of CHOICE_ICON.knobs) {
+    const knob = doc.createElementNS(svgNs, 'circle');
+    knob.setAttribute('cx', String(cx));
+    knob.setAttribute('cy', String(cy));
+    knob.setAttribute('r', '32');
+    svg.append(knob);
+  }
+  button.append(svg, el(doc, 'span', '', CHOICE_TEXT.open));
+  if (inUse > 0) {
+    const count = el(doc, 'span', 'kv-choice-count', String(inUse));
+    count.setAttribute('aria-hidden', 'true');
+    button.append(count);
+  }
+  return button;
 }
 
 /** The first cards, as many as the screen shows, into a layer drawn by `drawShell` that has none yet. */
@@ -174,7 +206,7 @@ export function rememberTaps(layer: HTMLElement, start: EarlyStart): void {
     if (start.tap) return;
     const target = (event.target as Element | null)?.closest('[data-kv-tap]');
     const what = target?.getAttribute('data-kv-tap') ?? '';
-    if (what === 'menu' || what === 'bell') start.tap = { kind: what };
+    if (what === 'menu' || what === 'bell' || what === 'choice') start.tap = { kind: what };
     else if (what.startsWith('card:'))
       start.tap = { kind: 'card', index: Number(what.slice(5)), name: target?.querySelector('h2')?.textContent ?? '' };
     if (start.tap) target?.classList.add('kv-fp-tapped');
@@ -192,6 +224,8 @@ function tapTarget(doc: Document, tap: EarlyTap): HTMLElement | null {
       return doc.querySelector<HTMLElement>('page-home menu-button .menu-button');
     case 'bell':
       return doc.querySelector<HTMLElement>('page-home header-nav .bell');
+    case 'choice':
+      return doc.querySelector<HTMLElement>('page-home .choice-open');
   }
 }
 

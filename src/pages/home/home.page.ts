@@ -6,8 +6,10 @@ import {
   OnDestroy,
   PendingTasks,
   afterNextRender,
+  computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 // One entry per component: the package's main entry carries every wrapper, and with them every component.
@@ -29,13 +31,35 @@ import { contestListRequest } from './contest-list';
 import { CardGroup } from './card-group.component';
 import { earlyStart, handOverFirstPaint } from './first-paint';
 import { GROUP_SIZE, groupCards, toQuizzes } from './home';
+import { ListChoicePanel } from './list-choice.component';
+import {
+  CHOICE_ICON,
+  CHOICE_TEXT,
+  DEFAULT_CHOICE,
+  applyChoice,
+  choiceButtonLabel,
+  choicesInUse,
+  toChoice,
+  type HomeListChoice,
+} from './list-choice';
 import type { Quiz } from '../../core/records/quiz';
 
 @Component({
   selector: 'page-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, MenuButton, IonTitle, IonContent, NineTemplate, HeaderNav, CardGroup],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    MenuButton,
+    IonTitle,
+    IonContent,
+    NineTemplate,
+    HeaderNav,
+    CardGroup,
+    ListChoicePanel,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -57,7 +81,22 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   protected readonly groupSize = GROUP_SIZE;
   protected readonly logo = DEFAULT_LOGO;
 
+  /** The player's sort and filter, applied to the contests loaded so far; read once from the device. */
+  protected readonly choice = signal<HomeListChoice>(DEFAULT_CHOICE);
+  private readonly choiceRead = this.store.get('homeListChoice').then(toChoice, () => DEFAULT_CHOICE);
+  protected readonly choosing = signal(false);
+  protected readonly choiceText = CHOICE_TEXT;
+  protected readonly shown = computed(() => applyChoice(this.quizzes(), this.choice()));
+  protected readonly choiceIcon = CHOICE_ICON;
+  protected readonly choicesInUse = computed(() => choicesInUse(this.choice()));
+  protected readonly choiceLabel = computed(() => choiceButtonLabel(this.choicesInUse()));
+  /** Contests were listed, and the filter hides every one of them ("No data found" is for an empty list). */
+  protected readonly hiddenByFilter = computed(() => this.quizzes().length > 0 && this.shown().length === 0);
+  private readonly list = viewChild.required(NineTemplate);
+  private readonly content = viewChild.required(IonContent);
+
   constructor() {
+    void this.choiceRead.then((choice) => this.choice.set(choice));
     this.menu.enable(true);
     // the start-up script's header without cards gives way as soon as this screen's header is up
     afterNextRender(() => void handOverFirstPaint(document, earlyStart(), { onlyHeader: true }));
@@ -69,14 +108,17 @@ export class HomePage implements ViewWillEnter, OnDestroy {
 
   /** A new request each time the screen is shown, so the list starts again with current counts. */
   private loadContests(): void {
-    void this.store.get('userid').then((userid) => this.request.set(contestListRequest(userid)));
+    // the first cards are drawn in the player's order, never first in another
+    void Promise.all([this.store.get('userid'), this.choiceRead]).then(([userid]) =>
+      this.request.set(contestListRequest(userid)),
+    );
   }
 
   protected setQuizzes(items: readonly unknown[]): void {
     const quizzes = toQuizzes(items);
     this.quizzes.set(quizzes);
     this.reminders.follow(quizzes);
-    this.groups.set(groupCards(quizzes, this.groups()));
+    this.regroup();
     const done = this.firstPageDone;
     this.firstPageDone = undefined;
     if (done) {
@@ -89,6 +131,25 @@ export class HomePage implements ViewWillEnter, OnDestroy {
         { injector: this.injector },
       );
     }
+  }
+
+  /** The cards in the chosen order; a filter that leaves the end of the list in view still gets the next page. */
+  private regroup(): void {
+    this.groups.set(groupCards(this.shown(), this.groups()));
+    afterNextRender(() => void this.list().checkEnd(), { injector: this.injector });
+  }
+
+  /** A new order starts at its top: the cards the player was looking at may be anywhere in it now. */
+  protected choose(choice: HomeListChoice): void {
+    this.choice.set(choice);
+    void this.store.set('homeListChoice', choice);
+    this.regroup();
+    void this.content().scrollToTop(0);
+  }
+
+  /** Offered when the filter hides every contest loaded: the filter goes, the sort stays. */
+  protected clearFilter(): void {
+    this.choose({ ...DEFAULT_CHOICE, sort: this.choice().sort });
   }
 
   ngOnDestroy(): void {

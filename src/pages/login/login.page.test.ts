@@ -11,7 +11,7 @@ import { LoginPage } from './login.page';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-function setup() {
+function setup(params: Record<string, unknown> = {}) {
   const toasts: string[] = [];
   const sent: { options: RequestOptions; onReply: (r: ApiResponse) => void; onError?: (e: string) => void }[] = [];
   const tokenWaiting: ((token: string) => void)[] = [];
@@ -26,7 +26,7 @@ function setup() {
     httpRequest: (options: RequestOptions, onReply: (r: ApiResponse) => void, onError?: (e: string) => void) =>
       void sent.push({ options, onReply, onError }),
   };
-  const nav = { setRoot: vi.fn(async () => true), push: vi.fn(async () => true) };
+  const nav = { setRoot: vi.fn(async () => true), push: vi.fn(async () => true), params: () => params };
   TestBed.configureTestingModule({
     providers: [
       { provide: STORE_BACKEND, useValue: new MemoryBackend() },
@@ -122,6 +122,27 @@ describe('LoginPage', () => {
     expect(t.nav.setRoot).toHaveBeenCalledExactlyOnceWith('HomePage');
     expect(await t.store.get('userid')).toBe('7');
     expect(await t.store.get('user')).toEqual(user);
+    expect(t.nav.push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a contest',
+      { name: 'ContestdetailPage', params: { contest_id: '7' } },
+      [['ContestdetailPage', { contest_id: '7' }]],
+    ],
+    ['a screen without parameters', { name: 'WalletPage' }, [['WalletPage', {}]]],
+    ['no screen name', { params: { contest_id: '7' } }, []],
+    ['a text', 'ContestdetailPage', []],
+  ])('sent here by %s, it reopens that screen over the home screen once signed in', async (_n, then, pushed) => {
+    const t = setup({ then });
+    t.fill('9876543210', 'secret');
+    t.submit();
+    t.tokenWaiting[0]('tok');
+    t.sent[0].onReply({ status: 'true', msg: 'Welcome', data: { userid: '7' } });
+    await settle();
+    expect(t.nav.setRoot).toHaveBeenCalledExactlyOnceWith('HomePage');
+    expect(t.nav.push.mock.calls).toEqual(pushed);
   });
 
   it.each([
@@ -177,5 +198,12 @@ describe('LoginPage', () => {
     const t = setup();
     [...t.el.querySelectorAll<HTMLElement>('a')].find((a) => a.textContent?.trim() === text)?.click();
     expect(t.nav.push).toHaveBeenCalledExactlyOnceWith(screen);
+  });
+
+  it('"Create Account" hands on the screen to go back to once the new account is signed in', () => {
+    const then = { name: 'ContestdetailPage', params: { contest_id: '7' } };
+    const t = setup({ then });
+    [...t.el.querySelectorAll<HTMLElement>('a')].find((a) => a.textContent?.trim() === 'Create Account')?.click();
+    expect(t.nav.push).toHaveBeenCalledExactlyOnceWith('SignupPage', { then });
   });
 });

@@ -6,7 +6,7 @@ import { Config } from '../../core/config';
 import { ApiResponse, Helper, statusKind } from '../../core/helper';
 import { DEFAULT_LOGO } from '../../core/image-url';
 import { MenuSwitch } from '../../core/menu-switch';
-import { Nav } from '../../core/nav';
+import { Nav, homeThen, nextScreen } from '../../core/nav';
 import { Session } from '../../core/session';
 import { asText, isRecord } from '../../core/values';
 import { loginBody, loginForm, LoginValues } from './login';
@@ -26,6 +26,8 @@ export class LoginPage {
   private readonly session = inject(Session);
   private readonly menu = inject(MenuSwitch);
   private readonly passwordInput = viewChild.required('passwordInput', { read: IonInput });
+  /** The screen that sent the player here to sign in (a contest opened by its link), reopened afterwards. */
+  private readonly then = nextScreen(this.nav.params()['then']);
 
   protected readonly logo = DEFAULT_LOGO;
   protected readonly mobile = signal('');
@@ -49,7 +51,9 @@ export class LoginPage {
   }
 
   protected createAccount(): void {
-    void this.nav.push('SignupPage');
+    // a new account made from here leads back to the same screen
+    if (this.then) void this.nav.push('SignupPage', { then: this.then });
+    else void this.nav.push('SignupPage');
   }
 
   protected signIn(event?: Event): void {
@@ -69,6 +73,6 @@ export class LoginPage {
   private afterLogin(reply: ApiResponse): void {
     if (statusKind(reply.status) !== 'true' || !isRecord(reply.data)) return;
     this.session.signIn(reply.data as UserDetail);
-    void this.nav.setRoot('HomePage');
+    homeThen(this.nav, this.then);
   }
 }

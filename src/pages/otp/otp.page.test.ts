@@ -97,6 +97,19 @@ describe('OtpPage', () => {
     expect(t.config.getConf('userid')).toBe(31);
   });
 
+  it('SIGNUP from a contest’s link: signed in, the contest opens again over the home screen', async () => {
+    const then = { name: 'ContestdetailPage', params: { contest_id: '7' } };
+    const t = setup({ action: 'SIGNUP', data: signupData(), then });
+    t.typeCode('4821');
+    t.verify();
+    await settle();
+    t.tokens[0]('NOTFOUND');
+    t.sent[0].reply({ status: 'true', msg: 'Welcome!', data: { userid: 31 } });
+    await settle();
+    expect(t.nav.setRoot).toHaveBeenCalledExactlyOnceWith('HomePage');
+    expect(t.nav.push).toHaveBeenCalledExactlyOnceWith('ContestdetailPage', { contest_id: '7' });
+  });
+
   it('SIGNUP: without the device id shows "Error !! " and the reason, and sends nothing', async () => {
     const t = setup({ action: 'SIGNUP', data: signupData() }, async () => {
       throw new Error('no id here');

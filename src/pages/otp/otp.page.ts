@@ -5,7 +5,7 @@ import { stopwatchOutline } from 'ionicons/icons';
 import { Config } from '../../core/config';
 import { Helper, statusKind } from '../../core/helper';
 import { DEFAULT_LOGO } from '../../core/image-url';
-import { Nav } from '../../core/nav';
+import { Nav, homeThen, nextScreen } from '../../core/nav';
 import { DeviceId } from '../../core/platform/device-id';
 import { Session } from '../../core/session';
 import { asText, isRecord } from '../../core/values';
@@ -36,6 +36,8 @@ export class OtpPage implements ViewWillLeave, OnDestroy {
   private readonly session = inject(Session);
   private readonly deviceId = inject(DeviceId);
   private readonly opened = otpParams(this.nav.params());
+  /** The screen that sent the player to sign in, opened again once the new account is signed in. */
+  private readonly then = nextScreen(this.nav.params()['then']);
 
   protected readonly picture = DEFAULT_LOGO;
   protected readonly asText = asText;
@@ -99,7 +101,7 @@ export class OtpPage implements ViewWillLeave, OnDestroy {
         if (statusKind(reply.status) !== 'true' || !isRecord(reply.data)) return;
         this.helper.toast(asText(reply.msg));
         this.session.signIn(reply.data as UserDetail);
-        void this.nav.setRoot('HomePage');
+        homeThen(this.nav, this.then);
       },
       () => undefined,
     );

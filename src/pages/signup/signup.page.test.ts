@@ -6,10 +6,10 @@ import { MemoryBackend, STORE_BACKEND } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import { SignupPage } from './signup.page';
 
-function setup() {
+function setup(params: Record<string, unknown> = {}) {
   const toasts: string[] = [];
   const sent: SentRequest[] = [];
-  const nav = { push: vi.fn(async () => true), setRoot: vi.fn(async () => true) };
+  const nav = { push: vi.fn(async () => true), setRoot: vi.fn(async () => true), params: () => params };
   TestBed.configureTestingModule({
     providers: [
       { provide: STORE_BACKEND, useValue: new MemoryBackend() },
@@ -113,5 +113,15 @@ describe('SignupPage', () => {
       action: 'SIGNUP',
       data: { ...send?.options.body, otp: '4821' },
     });
+  });
+
+  it('hands the screen that sent the player to sign in on to the code screen', () => {
+    const then = { name: 'ContestdetailPage', params: { contest_id: '7' } };
+    const t = setup({ then });
+    t.fill();
+    t.submit();
+    const send = t.sent.find((s) => s.options.url === 'ws-user.php?type=SENDOTP');
+    send?.reply({ status: 'true', data: { otp: 4821 } });
+    expect(t.nav.push).toHaveBeenCalledWith('OtpPage', expect.objectContaining({ action: 'SIGNUP', then }));
   });
 });

@@ -5,7 +5,7 @@ import { calendarOutline, checkmarkCircle, closeCircle, eyeOffOutline, eyeOutlin
 import { Config } from '../../core/config';
 import { Helper, statusKind } from '../../core/helper';
 import { DEFAULT_LOGO } from '../../core/image-url';
-import { Nav } from '../../core/nav';
+import { Nav, nextScreen } from '../../core/nav';
 import { asText, isRecord } from '../../core/values';
 import {
   EYE_SWITCH_DELAY_MS,
@@ -36,6 +36,8 @@ export class SignupPage implements OnDestroy {
   private readonly nav = inject(Nav);
   private readonly passwordInput = viewChild.required('passwordInput', { read: IonInput });
   private readonly confirmInput = viewChild.required('confirmInput', { read: IonInput });
+  /** The screen that sent the player to sign in, handed on to the code screen. */
+  private readonly then = nextScreen(this.nav.params()['then']);
 
   protected readonly logo = DEFAULT_LOGO;
   protected readonly asText = asText;
@@ -147,7 +149,7 @@ export class SignupPage implements OnDestroy {
         if (statusKind(reply.status) !== 'true' || !isRecord(reply.data)) return;
         const data = { ...body, otp: asText(reply.data['otp']) };
         this.helper.toast('Confirmation code has been sent to your mobile');
-        void this.nav.push('OtpPage', { action: 'SIGNUP', data });
+        void this.nav.push('OtpPage', { action: 'SIGNUP', data, ...(this.then ? { then: this.then } : {}) });
       },
       () => undefined,
     );
