@@ -16,6 +16,7 @@ import { Helper } from '../core/helper';
 import { LocalStore } from '../core/local-store';
 import { MenuSwitch } from '../core/menu-switch';
 import { Nav } from '../core/nav';
+import { watchRootVisibility } from '../core/root-visibility';
 import { AppLifecycle } from '../core/platform/app-lifecycle';
 import { BackKey } from '../core/platform/back-key';
 import { SplashAccess } from '../core/platform/splash';
@@ -91,6 +92,7 @@ export class AppRoot implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.nav.attachStack(this.outlet());
+    this.destroyRef.onDestroy(watchRootVisibility(document));
   }
 
   private initializeApp(): void {
