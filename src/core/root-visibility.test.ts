@@ -23,7 +23,11 @@ describe('the screens are never left hidden with nothing on top', () => {
     ['a loader on its way out', '<ion-loading style="pointer-events: none"></ion-loading>', false],
     ['two loaders, both leaving', '<ion-loading style="pointer-events: none"></ion-loading>'.repeat(2), false],
     ['a toast only', '<ion-toast></ion-toast>', false],
-    ['an alert over a leaving loader', '<ion-loading style="pointer-events:none"></ion-loading><ion-alert></ion-alert>', true],
+    [
+      'an alert over a leaving loader',
+      '<ion-loading style="pointer-events:none"></ion-loading><ion-alert></ion-alert>',
+      true,
+    ],
     ['the side menu open', '<side-menu><ion-menu class="show-menu"></ion-menu></side-menu>', true],
     ['the side menu closed', '<side-menu><ion-menu></ion-menu></side-menu>', false],
   ])('%s: hidden stays %s', (_name, overlays, hidden) => {
