@@ -17,6 +17,7 @@ import { LocalStore } from '../core/local-store';
 import { MenuSwitch } from '../core/menu-switch';
 import { Nav } from '../core/nav';
 import { watchRootVisibility } from '../core/root-visibility';
+import { ScreenFocus } from '../core/screen-focus';
 import { AppLifecycle } from '../core/platform/app-lifecycle';
 import { BackKey } from '../core/platform/back-key';
 import { SplashAccess } from '../core/platform/splash';
@@ -53,6 +54,7 @@ export class AppRoot implements AfterViewInit {
   private readonly session = inject(Session);
   private readonly notice = inject(UserNotice);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly screenFocus = inject(ScreenFocus);
   private readonly outlet = viewChild.required(IonRouterOutlet);
 
   protected readonly rootPage = 'HomePage';
@@ -93,6 +95,7 @@ export class AppRoot implements AfterViewInit {
   ngAfterViewInit(): void {
     this.nav.attachStack(this.outlet());
     this.destroyRef.onDestroy(watchRootVisibility(document));
+    this.destroyRef.onDestroy(this.screenFocus.start(document));
   }
 
   private initializeApp(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, effect, inject, signal } from '@angular/core';
 import { IonButton, IonCheckbox, IonContent, IonHeader, IonTitle, IonToolbar, ViewWillEnter } from '@ionic/angular';
 import type { CheckboxCustomEvent } from '@ionic/angular';
 import { QuizCardBody } from '../../components/quiz-card/quiz-card.component';
@@ -11,6 +11,7 @@ import { DEFAULT_LOGO } from '../../core/image-url';
 import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import { SafeHtmlPipe } from '../../core/safe-html';
+import { ScreenFocus } from '../../core/screen-focus';
 import { asText, isPresent } from '../../core/values';
 import type { Quiz } from '../../core/records/quiz';
 import {
@@ -86,6 +87,13 @@ export class ContestdetailPage implements ViewWillEnter, OnDestroy {
   private shownBefore = false;
 
   constructor() {
+    // the document is named after the contest once it is known
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    const screenFocus = inject(ScreenFocus);
+    effect(() => {
+      const name = asText(this.contestDetailData()?.name);
+      if (name !== '') screenFocus.name(host, name);
+    });
     if (!isPresent(this.contestId)) {
       // Opened by its address without a contest to show.
       void this.nav.setRoot('HomePage');
