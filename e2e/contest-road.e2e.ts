@@ -124,7 +124,7 @@ describe('the road of a contest', () => {
     assert.equal(check?.body['quiz_id'], String(quizId('gk-sprint')));
     assert.equal(check?.body['userid'], String(user['userid']));
     assert.match(check?.body['start_time'] ?? '', /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    assert.equal(await page.locator('page-introduction .quiz-head h2').innerText(), 'General Knowledge Sprint');
+    assert.equal(await page.locator('page-introduction .quiz-head h1').innerText(), 'General Knowledge Sprint');
     await page.locator('page-introduction timerquiz[data-time-taken]').waitFor();
     assert.match(
       await page.locator('page-introduction timerquiz').innerText(),
