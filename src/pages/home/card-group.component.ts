@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { QuizCardBody } from '../../components/quiz-card/quiz-card.component';
 import type { Quiz } from '../../core/records/quiz';
+import { CARD_TEXTS } from '../../components/quiz-card/card-summary';
+import { asText } from '../../core/values';
 import { cardStyle } from './home';
 
 /**
@@ -13,7 +15,7 @@ import { cardStyle } from './home';
     @for (quiz of cards(); track $index) {
       <div class="kv-card quiz-card {{ cardStyle(first() + $index) }}" (click)="open.emit(quiz)">
         <quiz-card-body [quiz]="quiz">
-          <button type="button" class="play">Play</button>
+          <button type="button" class="play" [attr.aria-label]="playName(quiz)">Play</button>
         </quiz-card-body>
       </div>
     }
@@ -29,6 +31,9 @@ export class CardGroup {
   readonly first = input(0);
   readonly open = output<Quiz>();
   protected readonly cardStyle = cardStyle;
+  protected playName(quiz: Quiz): string {
+    return CARD_TEXTS.play(asText(quiz.name));
+  }
 
   /** A first guess a little under the real height (a card and its gap are about 160 px). */
   protected intrinsicSize(): string {
