@@ -3,6 +3,7 @@ import { IonButton, IonCheckbox, IonContent, IonDatetime, IonIcon, IonInput, Ion
 import { addIcons } from 'ionicons';
 import { calendarOutline, checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { PasswordField } from '../../components/password-field/password-field.component';
+import { TextRow } from '../../components/text-row/text-row.component';
 import { Config } from '../../core/config';
 import { Helper, statusKind } from '../../core/helper';
 import { DEFAULT_LOGO } from '../../core/image-url';
@@ -26,7 +27,7 @@ import {
   selector: 'page-signup',
   templateUrl: './signup.page.html',
   styleUrl: './signup.page.scss',
-  imports: [IonContent, IonInput, IonIcon, IonButton, IonCheckbox, IonModal, IonDatetime, PasswordField],
+  imports: [IonContent, IonInput, IonIcon, IonButton, IonCheckbox, IonModal, IonDatetime, PasswordField, TextRow],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignupPage implements OnDestroy {
