@@ -51,3 +51,31 @@ describe('screen titles', () => {
     stop();
   });
 });
+
+describe('the focus after an overlay', () => {
+  afterEach(() => (document.body.innerHTML = ''));
+
+  it.each([
+    ['falls to the page: back on the title', false, false, 'ION-TITLE'],
+    ['stays where it was given back', true, false, 'BUTTON'],
+    ['falls while another overlay is shown: left to that one', false, true, 'BODY'],
+  ])('%s', async (_name, keep, another, focused) => {
+    document.body.innerHTML =
+      '<ion-app><ion-router-outlet><page-x><ion-header><ion-title>Wallet</ion-title></ion-header>' +
+      '<button>Withdraw</button></page-x></ion-router-outlet>' +
+      (another ? '<ion-alert></ion-alert>' : '') +
+      '<ion-loading></ion-loading></ion-app>';
+    const focus = new ScreenFocus();
+    const stop = focus.start(document);
+    const page = document.querySelector('page-x') as HTMLElement;
+    page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    const loading = document.querySelector('ion-loading') as HTMLElement;
+    if (keep) page.querySelector('button')?.focus();
+    else (document.activeElement as HTMLElement | null)?.blur();
+    loading.dispatchEvent(new CustomEvent('ionLoadingDidDismiss', { bubbles: true }));
+    loading.remove();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(document.activeElement?.tagName).toBe(focused);
+    stop();
+  });
+});

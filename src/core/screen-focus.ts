@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { somethingOnTop } from './root-visibility';
 
 /** The document's title on the home screen, and the tail of every other screen's. */
 export const APP_TITLE = 'Kelvaro- learn and earn';
@@ -24,6 +25,15 @@ export function screenHeading(page: HTMLElement): HTMLElement | null {
   return title;
 }
 
+/** The overlays' "gone" events; they bubble to the document. */
+const OVERLAY_GONE = [
+  'ionLoadingDidDismiss',
+  'ionAlertDidDismiss',
+  'ionModalDidDismiss',
+  'ionActionSheetDidDismiss',
+  'ionPopoverDidDismiss',
+];
+
 /**
  * Each screen shown moves the focus to its title and names the document after it, so a screen reader says
  * where the player now is and the keyboard starts from the top of the new screen.
@@ -38,9 +48,24 @@ export class ScreenFocus {
       const page = event.target;
       if (page instanceof HTMLElement && page.parentElement?.tagName === 'ION-ROUTER-OUTLET') this.present(page);
     };
+    // An overlay gives the focus back to where it was when it opened; one that opened while another was leaving
+    // had only that other to go back to, and the focus falls to the page's body. It is put back on the title.
+    const gone = () => setTimeout(() => this.recover(doc), 0);
     // the screens' lifecycle events do not bubble; the capture phase still passes the document
     doc.addEventListener('ionViewDidEnter', entered, true);
-    return () => doc.removeEventListener('ionViewDidEnter', entered, true);
+    for (const name of OVERLAY_GONE) doc.addEventListener(name, gone, true);
+    return () => {
+      doc.removeEventListener('ionViewDidEnter', entered, true);
+      for (const name of OVERLAY_GONE) doc.removeEventListener(name, gone, true);
+    };
+  }
+
+  private recover(doc: Document): void {
+    const active = doc.activeElement;
+    const lost = active === null || active === doc.body || !active.isConnected;
+    const page = this.current;
+    if (!lost || !page?.isConnected || somethingOnTop(doc)) return;
+    screenHeading(page)?.focus({ preventScroll: true });
   }
 
   present(page: HTMLElement): void {
