@@ -37,7 +37,7 @@ const shownNumber = (page: Page) => page.locator('page-introduction .question .n
 async function answerAll(page: Page, count: number): Promise<void> {
   for (let i = 0; i < count; i++) {
     const number = await shownNumber(page);
-    await page.locator('page-introduction ion-radio').first().click();
+    await page.locator('page-introduction [role="radio"]').first().click();
     if (i < count - 1) {
       await page.waitForFunction(
         (n) => document.querySelector('page-introduction .question .number')?.textContent?.trim() !== n,

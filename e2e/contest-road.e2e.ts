@@ -63,7 +63,9 @@ const shownText = (page: Page) => page.locator('page-introduction .question .tex
 /** Chooses the option with this text on the shown question. */
 async function choose(page: Page, option: string): Promise<void> {
   const exact = new RegExp('^' + option.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '$');
-  await page.locator('page-introduction ion-radio', { has: page.locator('.option-text', { hasText: exact }) }).click();
+  await page
+    .locator('page-introduction [role="radio"]', { has: page.locator('.option-text', { hasText: exact }) })
+    .click();
 }
 
 /** Answers the shown question and waits for the next one to show. */
@@ -122,7 +124,7 @@ describe('the road of a contest', () => {
     assert.equal(check?.body['quiz_id'], String(quizId('gk-sprint')));
     assert.equal(check?.body['userid'], String(user['userid']));
     assert.match(check?.body['start_time'] ?? '', /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    assert.equal(await page.locator('page-introduction .quiz-head h2').innerText(), 'General Knowledge Sprint');
+    assert.equal(await page.locator('page-introduction .quiz-head h1').innerText(), 'General Knowledge Sprint');
     await page.locator('page-introduction timerquiz[data-time-taken]').waitFor();
     assert.match(
       await page.locator('page-introduction timerquiz').innerText(),
@@ -227,13 +229,13 @@ describe('the road of a contest', () => {
     await page.locator('page-introduction .question').waitFor();
     assert.equal(await shownNumber(page), 'Q.4');
     await page.locator('page-introduction .clock-retry .retry-message', { hasText: 'Reconnecting' }).waitFor();
-    assert.equal((await page.locator('page-introduction ion-radio.radio-disabled').count()) > 0, true);
+    assert.equal((await page.locator('page-introduction [role="radio"][aria-disabled="true"]').count()) > 0, true);
     await page.locator('page-introduction timerquiz[data-time-taken]').waitFor();
     await page.unroute('**/ws-quiz.php?type=REMAININGQUIZTIME');
     assert.equal(await page.locator('page-introduction .clock-retry').count(), 0);
     assert.equal(await shownNumber(page), 'Q.4');
     assert.equal(await shownText(page), fourth);
-    assert.equal(await page.locator('page-introduction ion-radio.radio-checked').count(), 0);
+    assert.equal(await page.locator('page-introduction [role="radio"][aria-checked="true"]').count(), 0);
     assert.equal(callsOf(phone, 'REMAININGQUIZTIME').length, 2);
     // the clock is placed from the service's figure: the time since the join, not from zero
     assert.ok((await clockMs(page)) > 3000);
@@ -318,13 +320,13 @@ describe('the road of a contest', () => {
     await choose(page, seeded.right);
     await page.locator('page-introduction .send-retry .retry-message', { hasText: 'could not be sent yet' }).waitFor();
     // the player taps again and again, the chosen option and the other one, as nothing seems to happen
-    const radios = page.locator('page-introduction ion-radio');
+    const radios = page.locator('page-introduction [role="radio"]');
     for (let i = 0; i < 6; i++) {
       await radios.nth(i % 2).dispatchEvent('click');
       await page.waitForTimeout(700);
     }
     assert.equal(
-      await page.locator('page-introduction ion-radio.radio-checked .option-text').innerText(),
+      await page.locator('page-introduction [role="radio"][aria-checked="true"] .option-text').innerText(),
       seeded.right,
     );
     failing = false;

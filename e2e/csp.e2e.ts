@@ -107,7 +107,7 @@ describe('content security policy', () => {
       const right = answers.get(text);
       assert.ok(right, `question "${text}" is seeded`);
       await page
-        .locator('page-introduction ion-radio', { has: page.locator('.option-text', { hasText: right }) })
+        .locator('page-introduction [role="radio"]', { has: page.locator('.option-text', { hasText: right }) })
         .first()
         .click();
       if (i === answers.size - 1) break;

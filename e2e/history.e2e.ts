@@ -198,7 +198,7 @@ describe('quiz history', () => {
     await page.locator('page-contestdetail .action-button', { hasText: 'Play Now' }).click();
     await confirm(page, 'Are you sure you want to resume the quiz ?');
     await page.locator('page-introduction').waitFor({ timeout: 15_000 });
-    await page.locator('page-introduction .question, page-introduction ion-radio-group').first().waitFor();
+    await page.locator('page-introduction .question, page-introduction .choices').first().waitFor();
     assert.equal(callsOf(phone, 'STARTQUIZ').length, 0);
 
     await pressBack(page);

@@ -272,7 +272,7 @@ async function playRoad(
       if (await click('page-contestdetail ion-button.action-button')) continue;
     } else if (seen.screen === 'page-introduction') {
       const question = page.locator('page-introduction .question');
-      const radio = page.locator('page-introduction ion-radio:not(.radio-disabled)').first();
+      const radio = page.locator('page-introduction [role="radio"]:not([aria-disabled="true"])').first();
       if ((await question.count()) && (await radio.count())) {
         // The screen may move on under the reading: a text that is gone is read again at the next look.
         const read = (el: typeof radio) =>

@@ -72,7 +72,10 @@ describe('sign-in screen', () => {
     await page.locator('.eye').click();
     await page.waitForFunction(() => document.querySelector('.password-input input')?.getAttribute('type') === 'text');
     assert.equal(await page.evaluate(() => document.activeElement?.closest('.password-input') !== null), true);
-    assert.equal(await page.locator('.eye').evaluate((e) => (e as HTMLElement & { name: string }).name), 'eye-outline');
+    assert.equal(
+      await page.locator('.eye ion-icon').evaluate((e) => (e as HTMLElement & { name: string }).name),
+      'eye-outline',
+    );
     await page.locator('.eye').click();
     await page.waitForFunction(
       () => document.querySelector('.password-input input')?.getAttribute('type') === 'password',

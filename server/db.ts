@@ -18,6 +18,17 @@ export function openDatabase(path: string): Db {
     throw new Error(`Database ${path} has schema version ${version}; this service knows up to ${SCHEMA_VERSION}`);
   }
   db.exec(SCHEMA_SQL);
+  addMissingColumns(db);
   db.pragma(`user_version = ${SCHEMA_VERSION}`);
   return db;
+}
+
+/** Columns added since a database file was made: a file of an earlier service gets them, empty. */
+function addMissingColumns(db: Db): void {
+  const has = (table: string, column: string) =>
+    db
+      .prepare<[], { name: string }>(`PRAGMA table_info(${table})`)
+      .all()
+      .some((c) => c.name === column);
+  if (!has('questions', 'image_text')) db.exec("ALTER TABLE questions ADD COLUMN image_text TEXT NOT NULL DEFAULT ''");
 }

@@ -18,7 +18,7 @@ describe('QUESTIONLIST', () => {
       quiz.questions.map((q) => q.id),
     );
     const first = questions[0] as Row;
-    assert.deepEqual(Object.keys(first).sort(), ['answer', 'image', 'question', 'question_id']);
+    assert.deepEqual(Object.keys(first).sort(), ['answer', 'image', 'image_text', 'question', 'question_id']);
     const q = quiz.questions[0];
     assert.ok(q);
     // the fixture's third option is the right one

@@ -10,10 +10,10 @@ interface OptionRow {
   is_correct: number;
 }
 
-function questionsOf(db: Db, quizId: number): { id: number; text: string; image: string }[] {
+function questionsOf(db: Db, quizId: number): { id: number; text: string; image: string; image_text: string }[] {
   return db
-    .prepare<[number], { id: number; text: string; image: string }>(
-      'SELECT id, text, image FROM questions WHERE quiz_id = ? ORDER BY position, id',
+    .prepare<[number], { id: number; text: string; image: string; image_text: string }>(
+      'SELECT id, text, image, image_text FROM questions WHERE quiz_id = ? ORDER BY position, id',
     )
     .all(quizId);
 }
@@ -44,6 +44,8 @@ function questionList({ db, body, now }: ActionContext): Reply {
     question_id: q.id,
     question: q.text,
     image: q.image,
+    // what the picture shows, for a screen reader; a client that does not know the field ignores it
+    image_text: q.image_text,
     answer: options
       .filter((o) => o.question_id === q.id)
       // some quizzes send option ids as numeric texts; ADDQUIZ gets them back with the same JSON type

@@ -103,7 +103,8 @@ CREATE TABLE IF NOT EXISTS questions (
   quiz_id  INTEGER NOT NULL REFERENCES quizzes(id),
   position INTEGER NOT NULL,
   text     TEXT    NOT NULL,
-  image    TEXT    NOT NULL DEFAULT ''
+  image    TEXT    NOT NULL DEFAULT '',
+  image_text TEXT  NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS questions_by_quiz ON questions (quiz_id, position);
 

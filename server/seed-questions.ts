@@ -6,13 +6,36 @@ export interface SeedQuestion {
   q: string;
   options: string[];
   image?: string;
+  /** What the picture shows, in words, for a player who cannot see it. */
+  imageText?: string;
 }
 
 const Q = (q: string, ...options: string[]): SeedQuestion => ({ q, options });
-const P = (image: string, q: string, ...options: string[]): SeedQuestion => ({ q, options, image });
-
 export const QUESTION_IMAGE_DIR = 'uploads/questions';
-const pic = (name: string): string => `${QUESTION_IMAGE_DIR}/${name}.svg`;
+
+/** Each picture described as a sighted player sees it, without naming the answer. */
+export const PICTURE_TEXTS: Record<string, string> = {
+  saturn: 'A planet circled by wide, flat rings',
+  'flag-japan': 'A white flag with a red circle in the middle',
+  'flag-bangladesh': 'A dark green flag with a red circle a little left of the middle',
+  'flag-india': 'A flag of three bands, saffron, white and green, with a navy blue wheel in the middle',
+  'flag-france': 'A flag of three upright bands: blue, white and red',
+  hexagon: 'An outlined flat shape with six straight sides of equal length',
+  triangle: 'An outlined flat shape with three straight sides',
+  cube: 'A box-shaped solid with all its edges the same length',
+  'clock-three': 'A clock face with the short hand on 3 and the long hand on 12',
+  'traffic-light': 'A traffic signal with three lights: red at the top, yellow in the middle, green at the bottom',
+};
+
+const pic = (name: string): { image: string; imageText: string } => ({
+  image: `${QUESTION_IMAGE_DIR}/${name}.svg`,
+  imageText: PICTURE_TEXTS[name] ?? '',
+});
+const P = (picture: { image: string; imageText: string }, q: string, ...options: string[]): SeedQuestion => ({
+  q,
+  options,
+  ...picture,
+});
 
 export const BANKS = {
   gkSprint: [

@@ -102,6 +102,14 @@ describe('demo data', () => {
     for (const { p } of paths) assert.ok(existsSync(resolve(DEFAULT_MEDIA_DIR, p)), p);
   });
 
+  it('describes every question picture in words', () => {
+    const pictures = kit.db
+      .prepare<[], { image: string; image_text: string }>("SELECT image, image_text FROM questions WHERE image <> ''")
+      .all();
+    assert.ok(pictures.length >= 10);
+    for (const { image, image_text } of pictures) assert.ok(image_text.length > 10, image);
+  });
+
   it('gives every question one right option and rules with markup a sanitiser must drop on one contest', () => {
     const wrong = kit.db
       .prepare('SELECT question_id FROM options GROUP BY question_id HAVING SUM(is_correct) <> 1')

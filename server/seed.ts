@@ -370,7 +370,9 @@ export function seedDemo(db: Db, { now, mobile, password }: DemoSeedOptions): vo
     const insertBand = db.prepare(
       'INSERT INTO prize_bands (quiz_id, rank_from, rank_to, amount_paise) VALUES (?, ?, ?, ?)',
     );
-    const insertQuestion = db.prepare('INSERT INTO questions (quiz_id, position, text, image) VALUES (?, ?, ?, ?)');
+    const insertQuestion = db.prepare(
+      'INSERT INTO questions (quiz_id, position, text, image, image_text) VALUES (?, ?, ?, ?, ?)',
+    );
     const insertOption = db.prepare(
       'INSERT INTO options (question_id, position, text, is_correct) VALUES (?, ?, ?, ?)',
     );
@@ -406,7 +408,9 @@ export function seedDemo(db: Db, { now, mobile, password }: DemoSeedOptions): vo
 
       const rows: { id: number; right: number; wrong: number[] }[] = [];
       questions.forEach((q, position) => {
-        const questionId = Number(insertQuestion.run(quizId, position, q.q, q.image ?? '').lastInsertRowid);
+        const questionId = Number(
+          insertQuestion.run(quizId, position, q.q, q.image ?? '', q.imageText ?? '').lastInsertRowid,
+        );
         const [right, ...rest] = q.options;
         const movable = shuffled(
           [right, ...rest.filter((o) => !KEEP_LAST.has(o))].filter((o): o is string => o !== undefined),

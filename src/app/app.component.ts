@@ -18,6 +18,8 @@ import { MenuSwitch } from '../core/menu-switch';
 import { Nav } from '../core/nav';
 import { ReminderBanner } from '../components/reminder-banner/reminder-banner.component';
 import { linkedAddress } from '../core/app-links';
+import { watchRootVisibility } from '../core/root-visibility';
+import { ScreenFocus } from '../core/screen-focus';
 import { AppLifecycle } from '../core/platform/app-lifecycle';
 import { BackKey } from '../core/platform/back-key';
 import { OpenedLinks } from '../core/platform/opened-links';
@@ -56,6 +58,7 @@ export class AppRoot implements AfterViewInit {
   private readonly session = inject(Session);
   private readonly notice = inject(UserNotice);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly screenFocus = inject(ScreenFocus);
   private readonly outlet = viewChild.required(IonRouterOutlet);
 
   protected readonly rootPage = 'HomePage';
@@ -95,6 +98,8 @@ export class AppRoot implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.nav.attachStack(this.outlet());
+    this.destroyRef.onDestroy(watchRootVisibility(document));
+    this.destroyRef.onDestroy(this.screenFocus.start(document));
   }
 
   private initializeApp(): void {

@@ -1,6 +1,8 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
+  ElementRef,
   afterNextRender,
   computed,
   inject,
@@ -53,6 +55,7 @@ export class SideMenu {
   private readonly session = inject(Session);
   protected readonly menuSwitch = inject(MenuSwitch);
   private readonly menuList = viewChild.required('menuList', { read: IonContent });
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   readonly userId = input('');
   readonly userData = input<UserDetail | null>(null);
@@ -76,9 +79,40 @@ export class SideMenu {
       logInOutline,
       ellipsisHorizontalCircleOutline,
     });
+    this.followFocus();
     afterNextRender(() => {
       if (this.menuSwitch.arrived()) void this.menu.open();
     });
+  }
+
+  /** Where the focus was when the menu opened (its button): it goes back there when the menu closes. */
+  private opener: HTMLElement | null = null;
+  private openedAt = '';
+
+  /** The menu blurs the focused element before it says it opens: the last focus outside it is kept here. */
+  private lastFocus: HTMLElement | null = null;
+
+  private followFocus(): void {
+    const seen = (event: FocusEvent) => {
+      const target = event.target;
+      if (target instanceof HTMLElement && !this.host.contains(target)) this.lastFocus = target;
+    };
+    document.addEventListener('focusin', seen, true);
+    inject(DestroyRef).onDestroy(() => document.removeEventListener('focusin', seen, true));
+  }
+
+  protected rememberFocus(): void {
+    this.opener = this.lastFocus?.isConnected ? this.lastFocus : null;
+    this.openedAt = location.href;
+  }
+
+  /** Closed without choosing a screen (Escape, the backdrop): the focus returns to the menu's button. */
+  protected returnFocus(): void {
+    const opener = this.opener;
+    this.opener = null;
+    if (!opener?.isConnected || location.href !== this.openedAt) return;
+    const active = document.activeElement;
+    if (active === null || active === document.body || this.host.contains(active)) opener.focus();
   }
 
   protected openProfile(): void {

@@ -193,6 +193,38 @@ describe('outcomes', () => {
     expect(loaders()[0].dismissed).toBe(true);
     expect(loaders().length).toBe(1);
   });
+
+  it('a wait that starts while the loader is still leaving gets the next loader only once it has left', async () => {
+    const gates: ((r: Response) => void)[] = [];
+    const { helper, ui } = setup(() => new Promise<Response>((r) => gates.push(r)));
+    const leaving: (() => void)[] = [];
+    const create = ui.loading.create;
+    ui.loading.create = async (options) => {
+      const made = await create(options);
+      const dismiss = made.dismiss;
+      made.dismiss = () => new Promise<boolean>((done) => leaving.push(() => void dismiss().then(done)));
+      return made;
+    };
+    const loaders = () => ui.shown.filter((o) => o.kind === 'loading');
+    helper.httpRequest({ url: 'a', type: 'POST' }, () => undefined);
+    await flush();
+    gates[0](json({ status: 'true' }));
+    await flush();
+    expect(leaving.length).toBe(1);
+    // the push token's wait and a request share the next loader
+    helper.getFcmToken(() => undefined);
+    helper.httpRequest({ url: 'b', type: 'POST' }, () => undefined);
+    await flush();
+    expect(loaders().length).toBe(1);
+    leaving[0]();
+    await flush();
+    await flush();
+    expect(loaders().map((l) => l.dismissed)).toEqual([true, false]);
+    gates[1](json({ status: 'true' }));
+    await flush();
+    await flush();
+    expect(leaving.length).toBe(2);
+  });
 });
 
 describe('a reply the start-up script already asked for', () => {

@@ -95,7 +95,33 @@ export class Helper {
 
   private loaderCount = 0;
   private loader?: Promise<HTMLIonLoadingElement>;
+  /** The last loader's way out: the next one is shown only after it, so two never stand over each other. */
+  private loaderGone: Promise<unknown> = Promise.resolve();
   private toastVar?: Promise<HTMLIonToastElement>;
+
+  /**
+   * Counts one wait under the one loading indicator; the function returned ends that wait (once). The indicator
+   * shows while any wait is counted, and a new one only after the last has fully left the screen.
+   */
+  private raiseLoader(): () => void {
+    if (this.loaderCount === 0) {
+      const shown = this.loaderGone.then(() => this.showLoading(LOADER_TEXT));
+      this.loader = shown;
+    }
+    this.loaderCount++;
+    let lowered = false;
+    return () => {
+      if (lowered) return;
+      lowered = true;
+      this.loaderCount--;
+      if (this.loaderCount <= 0) {
+        this.loaderCount = 0;
+        const loader = this.loader;
+        this.loader = undefined;
+        if (loader) this.loaderGone = loader.then((l) => l.dismiss()).catch(() => undefined);
+      }
+    };
+  }
 
   /** Sends one request and delivers exactly one outcome: the decoded reply, or an error text. */
   httpRequest(options: RequestOptions, onReply: (reply: ApiResponse) => void, onError?: (error: string) => void): void {
@@ -123,24 +149,9 @@ export class Helper {
   ): void {
     const counted = options.loader ?? true;
     const isBaseurl = options.isBaseurl ?? true;
-    if (counted) {
-      if (this.loaderCount === 0) this.loader = this.showLoading(LOADER_TEXT);
-      this.loaderCount++;
-    }
+    const lower = counted ? this.raiseLoader() : () => undefined;
     if (isBaseurl) options.url = String(this.config.getConf('url')) + options.url;
 
-    let lowered = !counted;
-    const lower = () => {
-      if (lowered) return;
-      lowered = true;
-      this.loaderCount--;
-      if (this.loaderCount <= 0) {
-        this.loaderCount = 0;
-        const loader = this.loader;
-        this.loader = undefined;
-        if (loader) this.hideLoading(loader);
-      }
-    };
     const fail = (error: string) => {
       lower();
       console.warn(`Request to ${options.url} failed: ${error}`);
@@ -324,9 +335,9 @@ export class Helper {
 
   /** Delivers the push token, or "NOTFOUND" when none can be had. */
   getFcmToken(deliver: (token: string) => void): void {
-    const loader = this.showLoading(LOADER_TEXT);
+    const lower = this.raiseLoader();
     const finish = (token: string) => {
-      this.hideLoading(loader);
+      lower();
       deliver(token);
     };
     // A store that cannot be read counts as holding no token: sign-in must still go on.

@@ -62,18 +62,19 @@ describe('header-nav', () => {
   });
 
   it.each([
-    [{ status: 'true', new: '3', upto: '17' }, '3'],
-    [{ status: 'true', new: 5, upto: 17 }, '5'],
-    [{ status: 'true', new: 0, upto: '17' }, null],
-    [{ status: 'true', new: '0' }, null],
-    [{ status: 'false', msg: 'No user', new: 2 }, '2'],
-    [{ status: 'false', msg: 'No user' }, null],
-  ])('a reply %j gives the badge %j', async (reply, badge) => {
+    [{ status: 'true', new: '3', upto: '17' }, '3', 'Notifications, 3 unread'],
+    [{ status: 'true', new: 5, upto: 17 }, '5', 'Notifications, 5 unread'],
+    [{ status: 'true', new: 0, upto: '17' }, null, 'Notifications'],
+    [{ status: 'true', new: '0' }, null, 'Notifications'],
+    [{ status: 'false', msg: 'No user', new: 2 }, '2', 'Notifications, 2 unread'],
+    [{ status: 'false', msg: 'No user' }, null, 'Notifications'],
+  ])('a reply %j gives the badge %j and the bell its name', async (reply, badge, name) => {
     const t = await setup('42');
     t.sent[0].onReply(reply);
     await t.render();
     expect(t.bell()).not.toBeNull();
     expect(t.badge()).toBe(badge);
+    expect(t.bell()?.getAttribute('aria-label')).toBe(name);
   });
 
   it('a transport failure leaves the bell without a badge', async () => {

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
 import { Helper } from '../../core/helper';
 import { LocalStore } from '../../core/local-store';
@@ -6,6 +6,12 @@ import { Nav } from '../../core/nav';
 import { asText, toNumber } from '../../core/values';
 
 defineRipple();
+
+/** The bell's name says the count its badge shows. */
+export const BELL_TEXTS = {
+  name: 'Notifications',
+  unread: (count: number) => `Notifications, ${count} unread`,
+} as const;
 
 interface MsgCount {
   new: unknown;
@@ -33,6 +39,10 @@ export class HeaderNav {
   protected readonly userId = signal('');
   protected readonly msgCount = signal<MsgCount>({ new: 0, upto: '' });
   protected readonly toNumber = toNumber;
+  protected readonly bellName = computed(() => {
+    const count = toNumber(this.msgCount().new);
+    return count > 0 ? BELL_TEXTS.unread(count) : BELL_TEXTS.name;
+  });
 
   constructor() {
     this.countNew();

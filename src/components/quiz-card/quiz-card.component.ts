@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { DEFAULT_LOGO, ImageUrl } from '../../core/image-url';
 import { isPresent } from '../../core/values';
 import type { Quiz } from '../../core/records/quiz';
 import { QuizDate } from '../formatters/quiz-date.pipe';
+import { cardSummary } from './card-summary';
 
 /**
  * What a contest card shows on the list and on the detail screen: picture and name (with whatever the host
@@ -20,4 +21,5 @@ export class QuizCardBody {
   readonly quiz = input.required<Quiz>();
   protected readonly logo = DEFAULT_LOGO;
   protected readonly isPresent = isPresent;
+  protected readonly summary = computed(() => cardSummary(this.quiz()));
 }

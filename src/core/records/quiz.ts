@@ -40,6 +40,8 @@ export interface Question {
   question_id: string | number;
   question?: string;
   image?: string;
+  /** What the picture shows, in words, for a player who cannot see it. */
+  image_text?: string;
   answer?: AnswerOption[];
 }
 

@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChildren } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonIcon, IonInput, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline, keyOutline, lockClosedOutline } from 'ionicons/icons';
+import { keyOutline, lockClosedOutline } from 'ionicons/icons';
+import { PasswordField } from '../../components/password-field/password-field.component';
 import { HeaderNav } from '../../components/header-nav/header-nav.component';
 import { HeaderStart } from '../../components/header-start/header-start.component';
 import { Helper, statusKind } from '../../core/helper';
@@ -21,14 +22,13 @@ interface SecretField {
   selector: 'page-changepassword',
   templateUrl: './changepassword.page.html',
   styleUrl: '../../components/password-form/password-form.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonInput, IonIcon, IonButton, HeaderStart, HeaderNav],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, IonButton, HeaderStart, HeaderNav, PasswordField],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChangepasswordPage {
   private readonly helper = inject(Helper);
   private readonly store = inject(LocalStore);
   private readonly nav = inject(Nav);
-  private readonly inputs = viewChildren(IonInput);
 
   protected readonly asText = asText;
   protected readonly fields: readonly SecretField[] = [
@@ -38,14 +38,9 @@ export class ChangepasswordPage {
   ];
   private readonly userid = signal('');
   protected readonly values = signal<Record<Secret, string>>({ oldpass: '', newpass: '', confirm_password: '' });
-  protected readonly shown = signal<Record<Secret, boolean>>({
-    oldpass: false,
-    newpass: false,
-    confirm_password: false,
-  });
 
   constructor() {
-    addIcons({ keyOutline, lockClosedOutline, eyeOutline, eyeOffOutline });
+    addIcons({ keyOutline, lockClosedOutline });
     this.readUser();
   }
 
@@ -61,11 +56,6 @@ export class ChangepasswordPage {
 
   protected typed(key: Secret, value: unknown): void {
     this.values.update((v) => ({ ...v, [key]: asText(value) }));
-  }
-
-  protected toggle(key: Secret, index: number): void {
-    this.shown.update((s) => ({ ...s, [key]: !s[key] }));
-    void this.inputs()[index]?.setFocus();
   }
 
   protected submit(event?: Event): void {

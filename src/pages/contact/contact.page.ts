@@ -1,15 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-  ViewWillEnter,
-} from '@ionic/angular';
+import { IonButton, IonContent, IonHeader, IonTextarea, IonTitle, IonToolbar, ViewWillEnter } from '@ionic/angular';
 import { HeaderNav } from '../../components/header-nav/header-nav.component';
+import { TextRow } from '../../components/text-row/text-row.component';
 import { HeaderStart } from '../../components/header-start/header-start.component';
 import { Helper, statusKind } from '../../core/helper';
 import { LocalStore } from '../../core/local-store';
@@ -33,7 +25,7 @@ type Typed = 'full_name' | 'mobile_number' | 'email' | 'subject' | 'message';
   selector: 'page-contact',
   templateUrl: './contact.page.html',
   styleUrl: './contact.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonInput, IonTextarea, IonButton, HeaderStart, HeaderNav],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonTextarea, IonButton, HeaderStart, HeaderNav, TextRow],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactPage implements ViewWillEnter, OnDestroy {

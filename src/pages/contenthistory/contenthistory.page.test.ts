@@ -121,8 +121,8 @@ describe('ContenthistoryPage', () => {
     const t = await open('42');
     t.pages()[0].reply({ status: 'true', total_page: 1, data: HISTORY });
     await t.settle();
-    t.rows()[0].click();
-    t.rows()[3].click();
+    t.rows()[0].querySelector<HTMLElement>('button.row-open')?.click();
+    t.rows()[3].querySelector<HTMLElement>('button.row-open')?.click();
     expect(t.nav.push.mock.calls).toEqual([
       ['ContestdetailPage', { contest_id: 1 }],
       ['QuizhistoryDetailPage', { data: HISTORY[3] }],

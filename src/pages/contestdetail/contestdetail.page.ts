@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  computed,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton, IonCheckbox, IonContent, IonHeader, IonTitle, IonToolbar, ViewWillEnter } from '@ionic/angular';
 import type { CheckboxCustomEvent } from '@ionic/angular';
 import { QuizCardBody } from '../../components/quiz-card/quiz-card.component';
@@ -15,6 +24,7 @@ import { Reminders } from '../../core/reminders';
 import { RemindMe } from '../../components/quiz-card/remind-me';
 import { ShareSheet } from '../../core/platform/share';
 import { SafeHtmlPipe } from '../../core/safe-html';
+import { ScreenFocus } from '../../core/screen-focus';
 import { asText, isPresent } from '../../core/values';
 import type { Quiz } from '../../core/records/quiz';
 import {
@@ -104,6 +114,13 @@ export class ContestdetailPage implements ViewWillEnter, OnDestroy {
   private shownBefore = false;
 
   constructor() {
+    // the document is named after the contest once it is known
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    const screenFocus = inject(ScreenFocus);
+    effect(() => {
+      const name = asText(this.contestDetailData()?.name);
+      if (name !== '') screenFocus.name(host, name);
+    });
     if (!isPresent(this.contestId)) {
       // Opened by its address without a contest to show.
       void this.nav.setRoot('HomePage');

@@ -52,6 +52,8 @@ export class ContestwinnerPage implements OnDestroy {
   private readonly nav = inject(Nav);
   private readonly params = this.nav.params();
 
+  /** The board's columns as a screen reader names them. */
+  protected readonly boardHeadings = ['Rank', 'Player', 'Score', 'Time', 'Prize'];
   protected readonly userImage = signal<string | undefined>(undefined);
   protected readonly ownUserid = signal<unknown>(undefined);
   protected readonly ownRank = signal('');

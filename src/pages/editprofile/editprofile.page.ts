@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonTitle, IonToolbar } from '@ionic/angular';
+import { TextRow } from '../../components/text-row/text-row.component';
 import { addIcons } from 'ionicons';
 import { cameraOutline } from 'ionicons/icons';
 import { CameraService, type PickedPhoto } from '../../components/camera-service/camera.service';
@@ -19,6 +20,7 @@ import { editBody, editForm, editValues, latestBirthDate, monthDayYear, type Edi
   templateUrl: './editprofile.page.html',
   styleUrl: './editprofile.page.scss',
   imports: [
+    TextRow,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, input, output } from '@angu
 import { QuizCardBody } from '../../components/quiz-card/quiz-card.component';
 import { RemindMe } from '../../components/quiz-card/remind-me';
 import type { Quiz } from '../../core/records/quiz';
+import { CARD_TEXTS } from '../../components/quiz-card/card-summary';
+import { asText } from '../../core/values';
 import { cardLabel, cardStyle } from './home';
 
 /**
@@ -14,7 +16,7 @@ import { cardLabel, cardStyle } from './home';
     @for (quiz of cards(); track $index) {
       <div class="kv-card quiz-card {{ cardStyle(first() + $index) }}" (click)="open.emit(quiz)">
         <quiz-card-body [quiz]="quiz">
-          <button type="button" class="play">{{ cardLabel(quiz) }}</button>
+          <button type="button" class="play" [attr.aria-label]="playName(quiz)">{{ cardLabel(quiz) }}</button>
         </quiz-card-body>
         @if (remind.shows(quiz)) {
           <button
@@ -42,6 +44,11 @@ export class CardGroup {
   protected readonly cardStyle = cardStyle;
   protected readonly remind = inject(RemindMe);
   protected readonly cardLabel = cardLabel;
+  /** The button's name follows its visible word, so a played contest is not announced as "Play". */
+  protected playName(quiz: Quiz): string {
+    const name = asText(quiz.name);
+    return cardLabel(quiz) === 'Play' ? CARD_TEXTS.play(name) : `${cardLabel(quiz)} ${name}`.trim();
+  }
 
   /** A first guess a little under the real height (a card and its gap are about 160 px). */
   protected intrinsicSize(): string {

@@ -3,6 +3,7 @@
 // runs before the framework exists. The drawing copies the home screen's markup and takes the same global
 // styles, so the hand-over changes no pixel.
 import { formatQuizDate } from '../../components/formatters/quiz-date';
+import { CARD_TEXTS, cardSummary } from '../../components/quiz-card/card-summary';
 import { DEFAULT_LOGO, imageUrl } from '../../core/image-address';
 import { isQuiz, type Quiz } from '../../core/records/quiz';
 import { cardLabel, cardStyle } from './home';
@@ -98,8 +99,11 @@ function card(doc: Document, quiz: Quiz, index: number, imgBase: string): HTMLEl
   img.setAttribute('decoding', 'async');
   const play = el(doc, 'button', 'play', cardLabel(quiz));
   play.type = 'button';
+  play.setAttribute('aria-label', CARD_TEXTS.play(String(quiz.name ?? '')));
   head.append(img, el(doc, 'h2', '', String(quiz.name ?? '')), play);
+  const summary = el(doc, 'p', 'kv-visually-hidden', cardSummary(quiz));
   const cols = el(doc, 'div', 'kv-cols');
+  cols.setAttribute('aria-hidden', 'true');
   const col = (label: string, value: string) => {
     const box = el(doc, 'div');
     box.append(el(doc, 'small', '', label), el(doc, 'b', '', value));
@@ -111,6 +115,7 @@ function card(doc: Document, quiz: Quiz, index: number, imgBase: string): HTMLEl
     col('Pool amount', `₹${String(quiz.pool_amount ?? '')}`),
   );
   const dates = el(doc, 'div', 'kv-dates');
+  dates.setAttribute('aria-hidden', 'true');
   const alarm = el(doc, 'i', 'kv-alarm');
   alarm.setAttribute('aria-hidden', 'true');
   dates.append(alarm);
@@ -123,7 +128,7 @@ function card(doc: Document, quiz: Quiz, index: number, imgBase: string): HTMLEl
     box.append(el(doc, 'small', '', label), doc.createTextNode(formatQuizDate(value)));
     dates.append(box);
   }
-  root.append(head, cols, dates);
+  root.append(head, summary, cols, dates);
   return root;
 }
 

@@ -172,7 +172,7 @@ describe('IntroductionPage', () => {
   }
 
   async function choose(option: string, wait = 100): Promise<void> {
-    const radio = [...page.querySelectorAll('ion-radio')].find(
+    const radio = [...page.querySelectorAll('.choices [role="radio"]')].find(
       (r) => r.querySelector('.option-text')?.textContent === option,
     );
     if (!radio) throw new Error(`no option "${option}" shown`);
@@ -203,12 +203,12 @@ describe('IntroductionPage', () => {
 
   it('shows the quiz heading, the question with its picture, and options lettered by position', async () => {
     await open();
-    expect(text('.quiz-head h2')).toBe('Quick Minute');
+    expect(text('.quiz-head h1')).toBe('Quick Minute');
     expect(page.querySelector('.quiz-head img')?.getAttribute('src')).toMatch(/uploads\/quiz\/quick\.svg$/);
     expect(text('.question h3')).toMatch(/^Q\.1\s+Which planet is red\?$/);
     expect(page.querySelector('.question-image')?.getAttribute('src')).toMatch(/uploads\/q\/mars\.png$/);
     const options = () =>
-      [...page.querySelectorAll('ion-radio')].map((r) => r.textContent?.replace(/\s+/g, ' ').trim());
+      [...page.querySelectorAll('.choices [role="radio"]')].map((r) => r.textContent?.replace(/\s+/g, ' ').trim());
     expect(options()).toEqual(['A Mars', 'C Venus']);
     await remaining(10);
     await choose('Mars');
@@ -236,7 +236,67 @@ describe('IntroductionPage', () => {
     await remaining(6);
     expect(set).not.toHaveBeenCalled();
     expect(text('.question h3')).toMatch(/^Q\.2/);
-    expect((page.querySelector('ion-radio-group') as HTMLElement & { value?: unknown }).value).toBe('45');
+    expect(text('[role="radio"][aria-checked="true"]')).toMatch(/No$/);
+  });
+
+  it('says each question, shows the time left as a timer and announces it only at its marks, with a warning at 10 s', async () => {
+    await open({ questions: [{ ...QUESTIONS[0], image_text: 'A red planet' }, QUESTIONS[1]] });
+    const spoken = () => text('[aria-live="polite"]');
+    expect(spoken()).toBe('Question 1 of 2. Which planet is red?');
+    expect(page.querySelector('.question-image')?.getAttribute('alt')).toBe('A red planet');
+    await remaining(0.55); // 33 s left
+    await tick(200);
+    expect(text('[role="timer"]')).toBe('0:33');
+    expect(page.querySelector('.time-warning')).toBeNull();
+    await tick(2000);
+    expect([text('[role="timer"]'), spoken()]).toEqual(['0:31', 'Question 1 of 2. Which planet is red?']);
+    await tick(1000);
+    expect([text('[role="timer"]'), spoken()]).toEqual(['0:30', '30 seconds left']);
+    await tick(15_000);
+    expect(spoken()).toBe('30 seconds left');
+    await tick(5000);
+    expect([text('[role="timer"]'), spoken(), text('.time-warning')]).toEqual([
+      '0:10',
+      '10 seconds left',
+      'Only 10 seconds left!',
+    ]);
+    await choose('Mars');
+    expect(spoken()).toBe('Question 2 of 2. Is water wet?');
+  });
+
+  it('arrows move among the choices round the ends without answering; Tab comes back to the last one reached', async () => {
+    await open({ questions: [QUESTIONS[2], QUESTIONS[1]] });
+    await remaining(5);
+    const radios = () => [...page.querySelectorAll<HTMLElement>('.choices [role="radio"]')];
+    const focused = () => radios().indexOf(document.activeElement as HTMLElement);
+    const tabStops = () => radios().filter((r) => r.tabIndex === 0).length;
+    expect([radios()[0].tabIndex, tabStops()]).toEqual([0, 1]);
+    radios()[0].focus();
+    const press = async (key: string) => {
+      document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      await settle();
+    };
+    const seen: number[] = [];
+    for (const key of ['ArrowDown', 'ArrowRight', 'ArrowUp', 'ArrowLeft', 'ArrowLeft', 'Home', 'End', 'ArrowDown']) {
+      await press(key);
+      seen.push(focused());
+    }
+    expect(seen).toEqual([1, 2, 1, 0, 4, 0, 4, 0]);
+    await press('ArrowDown');
+    expect([radios()[1].tabIndex, tabStops()]).toEqual([0, 1]);
+    expect(page.querySelectorAll('[aria-checked="true"]')).toHaveLength(0);
+    expect(map()['2'].SubmittedQuestionsAns).toEqual({});
+    // a choice taken from the keyboard leaves the focus on the next question's first choice
+    radios()[1].click();
+    await settle(100);
+    expect(text('.question h3')).toMatch(/^Q\.2/);
+    expect(focused()).toBe(0);
+    expect(page.querySelector('.question-image')).toBeNull();
+  });
+
+  it('a picture the service does not describe is named by its place', async () => {
+    await open();
+    expect(page.querySelector('.question-image')?.getAttribute('alt')).toBe('Picture for question 1');
   });
 
   it("replaces another user's entry instead of resuming it", async () => {
@@ -325,7 +385,7 @@ describe('IntroductionPage', () => {
     await settle();
     expect(page.querySelector('timerquiz')).toBeNull();
     expect(text('.clock-retry .retry-message')).toMatch(/^Reconnecting/);
-    expect((page.querySelector('ion-radio') as HTMLIonRadioElement).disabled).toBe(true);
+    expect(page.querySelector('[role="radio"]')?.getAttribute('aria-disabled')).toBe('true');
     await choose('Yes'); // 100 ms of the 2 s wait
     expect(of('ADDQUIZ')).toHaveLength(0);
     await settle(1800);

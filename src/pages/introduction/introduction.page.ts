@@ -1,15 +1,16 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonRadio,
-  IonRadioGroup,
-  ViewWillEnter,
-  ViewWillLeave,
-} from '@ionic/angular';
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonButton, IonContent, IonIcon, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { watchOutline } from 'ionicons/icons';
 import { RetryBox } from '../../components/retry-box/retry-box.component';
@@ -28,6 +29,7 @@ import { finishedPlays } from './finished-plays';
 import { localDateTime } from './local-date-time';
 import { RunningQuizzes, type Progress } from './running-quizzes';
 import { Submission, addQuizBody, quizDetailId } from './submission';
+import { QUIZ_SPEECH, WARNING_MS, timeLeftAnnouncement, timeLeftText, timeTakenText } from './quiz-speech';
 import { Timerquiz } from './timerquiz/timerquiz.component';
 
 const MOVE_DELAY_MS = 100;
@@ -40,7 +42,7 @@ const REFUSED_TEXT = 'Your answers were not accepted.';
   selector: 'page-introduction',
   templateUrl: './introduction.page.html',
   styleUrl: './introduction.page.scss',
-  imports: [IonContent, IonIcon, IonList, IonItem, IonRadioGroup, IonRadio, IonButton, ImageUrl, Timerquiz, RetryBox],
+  imports: [IonContent, IonIcon, IonButton, ImageUrl, Timerquiz, RetryBox],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
@@ -99,6 +101,25 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
     return chosen === undefined ? null : String(chosen);
   });
 
+  protected readonly speech = QUIZ_SPEECH;
+  /** The milliseconds left at the clock's last tick. */
+  protected readonly millisLeft = signal<number | undefined>(undefined);
+  protected readonly timeLeft = computed(() => timeLeftText(this.millisLeft() ?? 0));
+  protected readonly timeTaken = computed(() => timeTakenText(this.ActualTimeTaken()));
+  protected readonly warningShown = computed(() => {
+    const left = this.millisLeft();
+    return left !== undefined && left > 0 && left <= WARNING_MS && !this.timeFixed();
+  });
+  /** The polite announcement: each question as it appears, the time left at its marks. */
+  protected readonly spoken = signal('');
+  /** The choice the arrows last moved to: the one Tab returns to in this question. */
+  private readonly focusedKey = signal<string | null>(null);
+  protected readonly tabStopKey = computed(
+    () => this.focusedKey() ?? this.chosenKey() ?? this.options()[0]?.key ?? null,
+  );
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
+
   private userid: string | number | undefined;
   /** Trips to the background so far: a minutes-left figure asked for before the latest one is out of date. */
   private pauses = 0;
@@ -153,6 +174,7 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
   constructor() {
     addIcons({ watchOutline });
     this.startQuiz();
+    this.announceQuestions();
   }
 
   ionViewWillEnter(): void {
@@ -284,6 +306,9 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
   }
 
   protected onTimerChange(millisLeft: number): void {
+    const said = timeLeftAnnouncement(this.millisLeft(), millisLeft);
+    this.millisLeft.set(millisLeft);
+    if (said !== null) this.spoken.set(said);
     if (this.fixedTime) return;
     const actual = actualTimeTaken(this.quizTime, millisLeft);
     this.ActualTimeTaken.set(actual);
@@ -302,8 +327,50 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
     }, MOVE_DELAY_MS);
   }
 
+  private announceQuestions(): void {
+    effect(() => {
+      const question = this.question();
+      if (!question) return;
+      this.focusedKey.set(null);
+      this.spoken.set(
+        QUIZ_SPEECH.question(this.quesNumber() + 1, this.questionsData.length, asText(question.question)),
+      );
+    });
+  }
+
+  /** Named by the service's text for it, else by its place. */
+  protected pictureName(question: Question): string {
+    const named = asText(question.image_text).trim();
+    return named !== '' ? named : QUIZ_SPEECH.picture(this.quesNumber() + 1);
+  }
+
+  /** The arrows move among the choices (round the ends) without answering; Space and Enter answer, as a tap. */
+  protected moveAmongChoices(event: KeyboardEvent): void {
+    const steps: Record<string, number> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
+    const keys = this.options().map((o) => o.key);
+    if (keys.length === 0) return;
+    const current = keys.indexOf(this.tabStopKey() ?? '');
+    let next: number;
+    if (event.key === 'Home') next = 0;
+    else if (event.key === 'End') next = keys.length - 1;
+    else if (event.key in steps) next = (Math.max(current, 0) + steps[event.key] + keys.length) % keys.length;
+    else return;
+    event.preventDefault();
+    this.focusedKey.set(keys[next]);
+    this.host.querySelectorAll<HTMLElement>('.choices [role="radio"]')[next]?.focus();
+  }
+
+  /** A choice taken by keyboard leaves the focus on the new question's choices, not on a stale button. */
+  private keepFocusInChoices(): void {
+    if (!this.host.querySelector('.choices')?.contains(document.activeElement)) return;
+    afterNextRender(() => this.host.querySelector<HTMLElement>('.choices [tabindex="0"]')?.focus(), {
+      injector: this.injector,
+    });
+  }
+
   private moveOn(): void {
     if (this.quesNumber() < this.questionsData.length - 1) {
+      this.keepFocusInChoices();
       this.quesNumber.update((n) => n + 1);
       void this.updateQuestioninStorage();
     } else {

@@ -67,7 +67,8 @@ describe('LoginPage', () => {
       expect(text).toContain(shown);
     }
     expect(t.el.querySelector('.mobile-input')?.getAttribute('placeholder')).toBe('Mobile Number');
-    expect(t.el.querySelector('.password-input')?.getAttribute('placeholder')).toBe('Password');
+    // Ionic's inputs take the placeholder as a property
+    expect((t.el.querySelector('.password-input') as unknown as { placeholder: string }).placeholder).toBe('Password');
   });
 
   it.each([
@@ -178,15 +179,17 @@ describe('LoginPage', () => {
     // Ionic's elements take these as properties.
     const shown = () => [
       (t.el.querySelector('.password-input') as unknown as { type: string }).type,
-      (eye() as unknown as { name: string }).name,
+      (eye()?.querySelector('ion-icon') as unknown as { name: string }).name,
+      eye()?.getAttribute('aria-label'),
     ];
-    expect(shown()).toEqual(['password', 'eye-off-outline']);
+    expect(eye()?.tagName).toBe('BUTTON');
+    expect(shown()).toEqual(['password', 'eye-off-outline', 'Show password']);
     eye()?.click();
     t.fixture.detectChanges();
-    expect(shown()).toEqual(['text', 'eye-outline']);
+    expect(shown()).toEqual(['text', 'eye-outline', 'Hide password']);
     eye()?.click();
     t.fixture.detectChanges();
-    expect(shown()).toEqual(['password', 'eye-off-outline']);
+    expect(shown()).toEqual(['password', 'eye-off-outline', 'Show password']);
     expect(focus).toHaveBeenCalledTimes(2);
     focus.mockRestore();
   });

@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
-import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonInput } from '@ionic/angular';
+import { PasswordField } from '../../components/password-field/password-field.component';
 import { Config } from '../../core/config';
 import { ApiResponse, Helper, statusKind } from '../../core/helper';
 import { DEFAULT_LOGO } from '../../core/image-url';
@@ -16,7 +15,7 @@ import type { UserDetail } from '../../core/records/user';
   selector: 'page-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [IonContent, IonInput, IonIcon, IonButton],
+  imports: [IonContent, IonInput, IonButton, PasswordField],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage {
@@ -25,25 +24,17 @@ export class LoginPage {
   private readonly nav = inject(Nav);
   private readonly session = inject(Session);
   private readonly menu = inject(MenuSwitch);
-  private readonly passwordInput = viewChild.required('passwordInput', { read: IonInput });
   /** The screen that sent the player here to sign in (a contest opened by its link), reopened afterwards. */
   private readonly then = nextScreen(this.nav.params()['then']);
 
   protected readonly logo = DEFAULT_LOGO;
   protected readonly mobile = signal('');
   protected readonly password = signal('');
-  protected readonly showPassword = signal(false);
   protected readonly asText = asText;
 
   constructor() {
-    addIcons({ eyeOutline, eyeOffOutline });
     // Stays off until the home screen switches it on again.
     this.menu.enable(false);
-  }
-
-  protected togglePassword(): void {
-    this.showPassword.update((shown) => !shown);
-    void this.passwordInput().setFocus();
   }
 
   protected forgotPassword(): void {

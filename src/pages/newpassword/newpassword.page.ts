@@ -1,21 +1,20 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonIcon, IonInput, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline, keyOutline, lockClosedOutline } from 'ionicons/icons';
+import { keyOutline, lockClosedOutline } from 'ionicons/icons';
+import { PasswordField } from '../../components/password-field/password-field.component';
 import { HeaderStart } from '../../components/header-start/header-start.component';
 import { Helper, statusKind } from '../../core/helper';
 import { Nav } from '../../core/nav';
 import { asText, isRecord } from '../../core/values';
 import { MISMATCH, newPasswordBody, newPasswordForm } from './newpassword';
 
-type Secret = 'newpass' | 'confirm';
-
 /** Sets a new password after a reset code matched; success leaves a fresh sign-in screen as the only one. */
 @Component({
   selector: 'page-newpassword',
   templateUrl: './newpassword.page.html',
   styleUrl: '../../components/password-form/password-form.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonInput, IonIcon, IonButton, HeaderStart],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, IonButton, HeaderStart, PasswordField],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewpasswordPage {
@@ -23,23 +22,15 @@ export class NewpasswordPage {
   private readonly nav = inject(Nav);
   private readonly data = this.nav.params()['data'];
   private readonly userid = isRecord(this.data) ? asText(this.data['userid']) : '';
-  private readonly newInput = viewChild.required('newInput', { read: IonInput });
-  private readonly confirmInput = viewChild.required('confirmInput', { read: IonInput });
 
   protected readonly asText = asText;
   protected readonly newpass = signal('');
   protected readonly confirm = signal('');
-  protected readonly shown = signal<Record<Secret, boolean>>({ newpass: false, confirm: false });
 
   constructor() {
-    addIcons({ keyOutline, lockClosedOutline, eyeOutline, eyeOffOutline });
+    addIcons({ keyOutline, lockClosedOutline });
     // Without the reset's account there is nothing to change.
     if (this.userid === '') void this.nav.setRoot('HomePage');
-  }
-
-  protected toggle(which: Secret): void {
-    this.shown.update((s) => ({ ...s, [which]: !s[which] }));
-    void (which === 'newpass' ? this.newInput() : this.confirmInput()).setFocus();
   }
 
   protected submit(event?: Event): void {

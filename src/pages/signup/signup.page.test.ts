@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { IonInput } from '@ionic/angular';
 import { Config } from '../../core/config';
 import { Helper } from '../../core/helper';
 import { formHelper, type SentRequest } from '../../core/helper.testing';
@@ -87,7 +88,7 @@ describe('SignupPage', () => {
   it('the eye puts the focus into its input at once and switches the text 500 ms later', async () => {
     const t = setup();
     const input = t.el.querySelector('.password-input') as HTMLElement & { type?: string };
-    const focus = vi.spyOn(t.fixture.componentInstance['passwordInput'](), 'setFocus').mockResolvedValue();
+    const focus = vi.spyOn(IonInput.prototype, 'setFocus').mockResolvedValue();
     (t.el.querySelector('.password-eye') as HTMLElement).click();
     expect(focus).toHaveBeenCalledTimes(1);
     t.fixture.detectChanges();
@@ -95,7 +96,8 @@ describe('SignupPage', () => {
     vi.advanceTimersByTime(500);
     t.fixture.detectChanges();
     expect(input.type).toBe('text');
-    expect((t.el.querySelector('.password-eye') as HTMLElement & { name?: string }).name).toBe('eye-outline');
+    expect((t.el.querySelector('.password-eye ion-icon') as HTMLElement & { name?: string }).name).toBe('eye-outline');
+    focus.mockRestore();
   });
 
   it('sends SENDOTP with the device facts, then opens the code screen with the body and the code', () => {

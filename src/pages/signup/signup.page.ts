@@ -1,7 +1,9 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonButton, IonCheckbox, IonContent, IonDatetime, IonIcon, IonInput, IonModal } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { calendarOutline, checkmarkCircle, closeCircle, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { calendarOutline, checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { PasswordField } from '../../components/password-field/password-field.component';
+import { TextRow } from '../../components/text-row/text-row.component';
 import { Config } from '../../core/config';
 import { Helper, statusKind } from '../../core/helper';
 import { DEFAULT_LOGO } from '../../core/image-url';
@@ -21,21 +23,17 @@ import {
   type SignupValues,
 } from './signup';
 
-type Secret = 'password' | 'confirm';
-
 @Component({
   selector: 'page-signup',
   templateUrl: './signup.page.html',
   styleUrl: './signup.page.scss',
-  imports: [IonContent, IonInput, IonIcon, IonButton, IonCheckbox, IonModal, IonDatetime],
+  imports: [IonContent, IonInput, IonIcon, IonButton, IonCheckbox, IonModal, IonDatetime, PasswordField, TextRow],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignupPage implements OnDestroy {
   private readonly helper = inject(Helper);
   private readonly config = inject(Config);
   private readonly nav = inject(Nav);
-  private readonly passwordInput = viewChild.required('passwordInput', { read: IonInput });
-  private readonly confirmInput = viewChild.required('confirmInput', { read: IonInput });
   /** The screen that sent the player to sign in, handed on to the code screen. */
   private readonly then = nextScreen(this.nav.params()['then']);
 
@@ -52,7 +50,7 @@ export class SignupPage implements OnDestroy {
   protected readonly confirm = signal('');
   protected readonly referCode = signal('');
   protected readonly terms = signal(false);
-  protected readonly shown = signal<Record<Secret, boolean>>({ password: false, confirm: false });
+  protected readonly eyeDelay = EYE_SWITCH_DELAY_MS;
   protected readonly picking = signal(false);
   /** `isValid` of the latest "true" CHECKREFERCODE reply; a new code does not reset it. */
   private readonly verdict = signal<unknown>(undefined);
@@ -61,25 +59,13 @@ export class SignupPage implements OnDestroy {
   protected readonly referIcon = computed(() => referralIcon(this.referCode(), this.verdict()));
 
   private referTimer?: ReturnType<typeof setTimeout>;
-  private readonly eyeTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
-    addIcons({ eyeOutline, eyeOffOutline, closeCircle, checkmarkCircle, calendarOutline });
+    addIcons({ closeCircle, checkmarkCircle, calendarOutline });
   }
 
   ngOnDestroy(): void {
     clearTimeout(this.referTimer);
-    this.eyeTimers.forEach((t) => clearTimeout(t));
-  }
-
-  /** The focus goes into the input at once; the text switches half a second later. */
-  protected toggleSecret(which: Secret): void {
-    void (which === 'password' ? this.passwordInput() : this.confirmInput()).setFocus();
-    const timer = setTimeout(() => {
-      this.eyeTimers.delete(timer);
-      this.shown.update((s) => ({ ...s, [which]: !s[which] }));
-    }, EYE_SWITCH_DELAY_MS);
-    this.eyeTimers.add(timer);
   }
 
   protected referChanged(value: unknown): void {

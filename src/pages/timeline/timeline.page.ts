@@ -16,7 +16,7 @@ import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import { asText, isPresent, isRecord } from '../../core/values';
 import type { WithdrawalRecord } from '../../core/records/wallet';
-import { timelineSteps } from './timeline';
+import { stepState, timelineSteps } from './timeline';
 
 /** The user's withdrawal requests, each with its three-step progress. */
 @Component({
@@ -31,6 +31,7 @@ export class TimelinePage {
   protected readonly request = signal<RequestOptions | null>(null);
   protected readonly withdrawals = signal<WithdrawalRecord[]>([]);
   protected readonly steps = timelineSteps;
+  protected readonly stepState = stepState;
 
   constructor() {
     addIcons({ checkmarkCircle });

@@ -1,4 +1,4 @@
-import { timelineSteps } from './timeline';
+import { stepState, timelineSteps } from './timeline';
 
 describe('withdrawal progress steps', () => {
   it.each([
@@ -60,5 +60,15 @@ describe('withdrawal progress steps', () => {
     ],
   ])('%j shows %j', (status, steps) => {
     expect(timelineSteps(status).map((s) => [s.label, s.tone])).toEqual(steps);
+  });
+});
+
+describe('a step read without its colour', () => {
+  it.each([
+    ['PENDING', ['Requested: done', 'Approved: not yet', 'Completed: not yet']],
+    ['COMPLETE', ['Requested: done', 'Approved: done', 'Completed: done']],
+    ['DECLINE', ['Requested: done', 'Cancelled: withdrawal cancelled', 'Completed: not yet']],
+  ])('%s reads %j', (status, read) => {
+    expect(timelineSteps(status).map((s) => `${s.label}: ${stepState(s.tone)}`)).toEqual(read);
   });
 });

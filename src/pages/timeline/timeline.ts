@@ -22,3 +22,15 @@ export function timelineSteps(status: unknown): [TimelineStep, TimelineStep, Tim
       return [REQUESTED, { label: '', tone: 'greyed' }, { label: 'Completed', tone: 'greyed' }];
   }
 }
+
+/** A step's state in words, beside its colour: "done", "not yet", or the refusal itself. */
+export function stepState(tone: StepTone): string {
+  switch (tone) {
+    case 'greyed':
+      return 'not yet';
+    case 'cancelled':
+      return 'withdrawal cancelled';
+    default:
+      return 'done';
+  }
+}

@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { watchRootVisibility } from './root-visibility';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the screens are never left hidden with nothing on top', () => {
+  let stop: () => void = () => undefined;
+  afterEach(() => {
+    stop();
+    document.body.innerHTML = '';
+  });
+
+  function app(overlays: string): HTMLElement {
+    document.body.innerHTML = `<ion-app><ion-router-outlet aria-hidden="true"></ion-router-outlet>${overlays}</ion-app>`;
+    stop = watchRootVisibility(document);
+    return document.querySelector('ion-router-outlet') as HTMLElement;
+  }
+
+  it.each([
+    ['nothing on top', '', false],
+    ['a loader shown', '<ion-loading></ion-loading>', true],
+    ['a loader already hidden', '<ion-loading class="overlay-hidden"></ion-loading>', false],
+    ['a loader on its way out', '<ion-loading style="pointer-events: none"></ion-loading>', false],
+    ['two loaders, both leaving', '<ion-loading style="pointer-events: none"></ion-loading>'.repeat(2), false],
+    ['a toast only', '<ion-toast></ion-toast>', false],
+    [
+      'an alert over a leaving loader',
+      '<ion-loading style="pointer-events:none"></ion-loading><ion-alert></ion-alert>',
+      true,
+    ],
+    ['the side menu open', '<side-menu><ion-menu class="show-menu"></ion-menu></side-menu>', true],
+    ['the side menu closed', '<side-menu><ion-menu></ion-menu></side-menu>', false],
+  ])('%s: hidden stays %s', (_name, overlays, hidden) => {
+    expect(app(overlays).hasAttribute('aria-hidden')).toBe(hidden);
+  });
+
+  it('clears the attribute as the last overlay leaves, and leaves it while another is still shown', async () => {
+    const outlet = app('<ion-loading id="a"></ion-loading><ion-loading id="b"></ion-loading>');
+    // each overlay, leaving, believed the other would clear it
+    document.getElementById('a')?.style.setProperty('pointer-events', 'none');
+    await flush();
+    expect(outlet.getAttribute('aria-hidden')).toBe('true');
+    document.getElementById('b')?.remove();
+    await flush();
+    expect(outlet.hasAttribute('aria-hidden')).toBe(false);
+    // a later overlay may hide the screens again while it is shown
+    const alert = document.createElement('ion-alert');
+    document.querySelector('ion-app')?.append(alert);
+    outlet.setAttribute('aria-hidden', 'true');
+    await flush();
+    expect(outlet.getAttribute('aria-hidden')).toBe('true');
+    alert.remove();
+    await flush();
+    expect(outlet.hasAttribute('aria-hidden')).toBe(false);
+  });
+});

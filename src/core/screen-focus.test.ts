@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { APP_TITLE, ScreenFocus, documentTitle, screenHeading } from './screen-focus';
+
+describe('screen titles', () => {
+  it.each([
+    ['Kelvaro Wallet', 'Kelvaro Wallet - Kelvaro'],
+    ['  Leadership\n   Board ', 'Leadership Board - Kelvaro'],
+    ['Kelvaro', APP_TITLE],
+    ['', APP_TITLE],
+  ])('%j names the document %j', (heading, title) => {
+    expect(documentTitle(heading)).toBe(title);
+  });
+
+  afterEach(() => (document.body.innerHTML = ''));
+
+  function page(html: string): HTMLElement {
+    document.body.innerHTML = `<ion-router-outlet><page-x class="ion-page">${html}</page-x></ion-router-outlet>`;
+    return document.querySelector('page-x') as HTMLElement;
+  }
+
+  it.each([
+    ['its own h1 before the toolbar', '<ion-header><ion-title>Bar</ion-title></ion-header><h1>Own</h1>', 'H1', 'Own'],
+    [
+      'the toolbar title, made a level-one heading',
+      '<ion-header><ion-title>Passbook</ion-title></ion-header>',
+      'ION-TITLE',
+      'Passbook',
+    ],
+  ])('the heading is %s', (_name, html, tag, text) => {
+    const heading = screenHeading(page(html));
+    expect([heading?.tagName, heading?.textContent]).toEqual([tag, text]);
+    if (tag !== 'H1')
+      expect([heading?.getAttribute('role'), heading?.getAttribute('aria-level')]).toEqual(['heading', '1']);
+  });
+
+  it('a screen entering takes the focus to its title and names the document; a modal inside is not a screen', () => {
+    const shown = page('<ion-header><ion-title>Passbook</ion-title></ion-header><button>x</button>');
+    const focus = new ScreenFocus();
+    const stop = focus.start(document);
+    shown.querySelector('button')?.focus();
+    shown.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
+    expect(document.activeElement?.tagName).toBe('ION-TITLE');
+    expect(document.title).toBe('Passbook - Kelvaro');
+    const modal = document.createElement('div');
+    modal.innerHTML = '<h1>Popup</h1>';
+    document.body.append(modal);
+    modal.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
+    expect(document.title).toBe('Passbook - Kelvaro');
+    focus.name(shown, 'Daily Quiz');
+    expect(document.title).toBe('Daily Quiz - Kelvaro');
+    stop();
+  });
+});
+
+describe('the focus after an overlay', () => {
+  afterEach(() => (document.body.innerHTML = ''));
+
+  it.each([
+    ['falls to the page: back on the title', false, false, 'ION-TITLE'],
+    ['stays where it was given back', true, false, 'BUTTON'],
+    ['falls while another overlay is shown: left to that one', false, true, 'BODY'],
+  ])('%s', async (_name, keep, another, focused) => {
+    document.body.innerHTML =
+      '<ion-app><ion-router-outlet><page-x><ion-header><ion-title>Wallet</ion-title></ion-header>' +
+      '<button>Withdraw</button></page-x></ion-router-outlet>' +
+      (another ? '<ion-alert></ion-alert>' : '') +
+      '<ion-loading></ion-loading></ion-app>';
+    const focus = new ScreenFocus();
+    const stop = focus.start(document);
+    const page = document.querySelector('page-x') as HTMLElement;
+    page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    const loading = document.querySelector('ion-loading') as HTMLElement;
+    if (keep) page.querySelector('button')?.focus();
+    else (document.activeElement as HTMLElement | null)?.blur();
+    loading.dispatchEvent(new CustomEvent('ionLoadingDidDismiss', { bubbles: true }));
+    loading.remove();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(document.activeElement?.tagName).toBe(focused);
+    stop();
+  });
+});

@@ -1,0 +1,85 @@
+import { Injectable } from '@angular/core';
+import { somethingOnTop } from './root-visibility';
+
+/** The document's title on the home screen, and the tail of every other screen's. */
+export const APP_TITLE = 'Kelvaro- learn and earn';
+const APP_NAME = 'Kelvaro';
+
+/** The title a screen gives the document: its own heading, then the app's name. */
+export function documentTitle(heading: string): string {
+  const text = heading.replace(/\s+/g, ' ').trim();
+  return text === '' || text === APP_NAME ? APP_TITLE : `${text} - ${APP_NAME}`;
+}
+
+/**
+ * A screen's title: the `h1` it holds, else the title of its own toolbar (which then becomes its level-one
+ * heading: the toolbar's title element cannot be an `h1` itself).
+ */
+export function screenHeading(page: HTMLElement): HTMLElement | null {
+  const own = page.querySelector<HTMLElement>('h1');
+  if (own) return own;
+  const title = page.querySelector<HTMLElement>(':scope > ion-header ion-title');
+  if (!title) return null;
+  title.setAttribute('role', 'heading');
+  title.setAttribute('aria-level', '1');
+  return title;
+}
+
+/** The overlays' "gone" events; they bubble to the document. */
+const OVERLAY_GONE = [
+  'ionLoadingDidDismiss',
+  'ionAlertDidDismiss',
+  'ionModalDidDismiss',
+  'ionActionSheetDidDismiss',
+  'ionPopoverDidDismiss',
+];
+
+/**
+ * Each screen shown moves the focus to its title and names the document after it, so a screen reader says
+ * where the player now is and the keyboard starts from the top of the new screen.
+ */
+@Injectable({ providedIn: 'root' })
+export class ScreenFocus {
+  private current?: HTMLElement;
+
+  /** Follows the screens of the app's outlet from now on; returns the function that stops. */
+  start(doc: Document = document): () => void {
+    const entered = (event: Event) => {
+      const page = event.target;
+      if (page instanceof HTMLElement && page.parentElement?.tagName === 'ION-ROUTER-OUTLET') this.present(page);
+    };
+    // An overlay gives the focus back to where it was when it opened; one that opened while another was leaving
+    // had only that other to go back to, and the focus falls to the page's body. It is put back on the title.
+    const gone = () => setTimeout(() => this.recover(doc), 0);
+    // the screens' lifecycle events do not bubble; the capture phase still passes the document
+    doc.addEventListener('ionViewDidEnter', entered, true);
+    for (const name of OVERLAY_GONE) doc.addEventListener(name, gone, true);
+    return () => {
+      doc.removeEventListener('ionViewDidEnter', entered, true);
+      for (const name of OVERLAY_GONE) doc.removeEventListener(name, gone, true);
+    };
+  }
+
+  private recover(doc: Document): void {
+    const active = doc.activeElement;
+    const lost = active === null || active === doc.body || !active.isConnected;
+    const page = this.current;
+    if (!lost || !page?.isConnected || somethingOnTop(doc)) return;
+    screenHeading(page)?.focus({ preventScroll: true });
+  }
+
+  present(page: HTMLElement): void {
+    this.current = page;
+    const heading = screenHeading(page);
+    page.ownerDocument.title = documentTitle(page.dataset['screenTitle'] ?? heading?.textContent ?? '');
+    if (!heading) return;
+    heading.setAttribute('tabindex', '-1');
+    heading.focus({ preventScroll: true });
+  }
+
+  /** A screen whose title comes with its reply (a contest's name) names the document when it knows it. */
+  name(page: HTMLElement, title: string): void {
+    page.dataset['screenTitle'] = title;
+    if (this.current === page) page.ownerDocument.title = documentTitle(title);
+  }
+}
