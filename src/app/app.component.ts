@@ -20,6 +20,7 @@ import { AppLifecycle } from '../core/platform/app-lifecycle';
 import { BackKey } from '../core/platform/back-key';
 import { SplashAccess } from '../core/platform/splash';
 import { StatusBarAccess } from '../core/platform/status-bar';
+import { TextSize } from '../core/platform/text-size';
 import { Session } from '../core/session';
 import { UserNotice } from '../core/user-notice';
 import { asText, isRecord } from '../core/values';
@@ -47,6 +48,7 @@ export class AppRoot implements AfterViewInit {
   private readonly lifecycle = inject(AppLifecycle);
   private readonly backKey = inject(BackKey);
   private readonly statusBar = inject(StatusBarAccess);
+  private readonly textSize = inject(TextSize);
   private readonly splash = inject(SplashAccess);
   private readonly store = inject(LocalStore);
   private readonly session = inject(Session);
@@ -97,6 +99,7 @@ export class AppRoot implements AfterViewInit {
     this.lifecycle.ready().then(
       () => {
         void this.statusBar.show('#000000');
+        this.textSize.follow();
         setTimeout(() => void this.splash.hide(), 10);
         this.backKey.setBase(() => this.onBackKey());
         const kind = this.lifecycle.deviceKind();
