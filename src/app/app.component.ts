@@ -25,6 +25,7 @@ import { BackKey } from '../core/platform/back-key';
 import { OpenedLinks } from '../core/platform/opened-links';
 import { SplashAccess } from '../core/platform/splash';
 import { StatusBarAccess } from '../core/platform/status-bar';
+import { TextSize } from '../core/platform/text-size';
 import { Session } from '../core/session';
 import { UserNotice } from '../core/user-notice';
 import { asText, isRecord } from '../core/values';
@@ -52,6 +53,7 @@ export class AppRoot implements AfterViewInit {
   private readonly lifecycle = inject(AppLifecycle);
   private readonly backKey = inject(BackKey);
   private readonly statusBar = inject(StatusBarAccess);
+  private readonly textSize = inject(TextSize);
   private readonly splash = inject(SplashAccess);
   private readonly links = inject(OpenedLinks);
   private readonly store = inject(LocalStore);
@@ -106,6 +108,7 @@ export class AppRoot implements AfterViewInit {
     this.lifecycle.ready().then(
       () => {
         void this.statusBar.show('#000000');
+        this.textSize.follow();
         setTimeout(() => void this.splash.hide(), 10);
         this.backKey.setBase(() => this.onBackKey());
         this.destroyRef.onDestroy(this.links.watch((url) => this.openLink(url)));

@@ -27,11 +27,11 @@ const TICK_MS = 10;
   styles: `
     .quiz-history-timer {
       display: inline-flex;
-      gap: 10px;
+      gap: 0.625rem;
     }
     .field {
       display: inline-flex;
-      gap: 4px;
+      gap: 0.25rem;
     }
     .value {
       font-weight: 600;

@@ -25,24 +25,24 @@ import type { RetryState } from './retry-loop';
       display: block;
     }
     .retry-box {
-      margin: 16px;
-      padding: 16px;
-      border-radius: 12px;
+      margin: 1rem;
+      padding: 1rem;
+      border-radius: 0.75rem;
       text-align: center;
       background: #f2f0f8;
       color: #333;
     }
     .retry-message {
-      margin: 0 0 8px;
+      margin: 0 0 0.5rem;
     }
     .retry-line {
       display: flex;
       align-items: center;
       justify-content: space-between;
-      gap: 12px;
+      gap: 0.75rem;
     }
     .retry-ways:not(:empty) {
-      margin-top: 8px;
+      margin-top: 0.5rem;
     }
   `,
 })

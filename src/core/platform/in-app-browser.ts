@@ -98,7 +98,8 @@ export class InAppBrowser {
     });
     const bar = document.createElement('div');
     Object.assign(bar.style, {
-      flex: '0 0 48px',
+      flex: '0 0 auto',
+      minHeight: '3rem',
       display: 'flex',
       alignItems: 'center',
       background: '#1f2a44',
@@ -107,18 +108,19 @@ export class InAppBrowser {
     });
     const heading = document.createElement('span');
     heading.textContent = title;
-    Object.assign(heading.style, { flex: '1', padding: '0 12px', fontSize: '16px', fontWeight: '600' });
+    Object.assign(heading.style, { flex: '1', padding: '0 0.75rem', fontSize: '1rem', fontWeight: '600' });
     const closer = document.createElement('button');
     closer.type = 'button';
     closer.className = 'in-app-browser-close';
     closer.textContent = 'Close';
     Object.assign(closer.style, {
-      height: '100%',
-      padding: '0 16px',
+      alignSelf: 'stretch',
+      minHeight: '3rem',
+      padding: '0 1rem',
       border: '0',
       background: 'transparent',
       color: '#fff',
-      fontSize: '16px',
+      fontSize: '1rem',
     });
     const frame = document.createElement('iframe');
     frame.title = title || 'Browser';

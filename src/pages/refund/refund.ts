@@ -8,7 +8,7 @@ export const REFUND_PAGE: ContentPage = {
   page_title: 'Refund and Cancellation',
   page_heading: 'Refund and Cancellation',
   page_text: [
-    '<p style="font-size:15px">Kelvaro contests are paid from your Kelvaro wallet. This page explains when an entry fee',
+    '<p style="font-size:0.9375rem">Kelvaro contests are paid from your Kelvaro wallet. This page explains when an entry fee',
     'comes back to you, when it does not, and how money you added to your wallet can be returned.<br>',
     'Please read it before you join a contest. Joining is final: once you confirm the entry fee, an entry',
     'cannot be cancelled by you, because your place in the contest is held for you and the prize pool is',
@@ -38,7 +38,7 @@ export const REFUND_PAGE: ContentPage = {
     'Bonus seconds applied to a contest that is withdrawn are given back to your balance.<br>',
     'Cash bonus received with an add-money offer can only be used to join contests, is never paid out, and is',
     'taken back if the money it came with is returned to your bank account.</p>',
-    '<p style="font-size:13px;color:#555">Money you added to your wallet and have not spent can be returned to',
+    '<p style="font-size:0.8125rem;color:#555">Money you added to your wallet and have not spent can be returned to',
     'your bank account on request. Write to us through the <b>Feedback</b> form in Settings with your',
     'registered mobile number; requests are answered within <b>7 working days</b>. Winnings are paid out',
     "through the wallet's withdrawal request and are not covered by this page. If a payment left your bank but",

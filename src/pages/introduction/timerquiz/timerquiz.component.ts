@@ -39,19 +39,19 @@ export const QUIZ_CLOCK_TIME = new InjectionToken<ClockTime>('QUIZ_CLOCK_TIME', 
   styles: `
     .timerquiz {
       display: flex;
-      gap: 10px;
+      gap: 0.625rem;
       text-align: center;
     }
     .part {
-      min-width: 48px;
+      min-width: 3rem;
     }
     .value {
       display: block;
       min-height: 1.3em;
-      font-size: 20px;
+      font-size: 1.25rem;
     }
     small {
-      font-size: 11px;
+      font-size: 0.6875rem;
       opacity: 0.85;
     }
   `,

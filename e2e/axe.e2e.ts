@@ -1,0 +1,401 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { SEEDED } from '../server/seed';
+import {
+  confirm,
+  joinDirect,
+  openPhone,
+  openScreen,
+  quizId,
+  signInDirect,
+  startApp,
+  type Phone,
+  type TestApp,
+} from './support';
+
+// Every screen and overlay the player can reach, at phone size, checked by axe-core against the WCAG 2.0, 2.1
+// and 2.2 A and AA rules: any critical or serious node fails. Texts on gradient or picture backgrounds, which axe
+// cannot judge, are measured on the pixels behind them.
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+let app: TestApp;
+let guest: Phone;
+let player: Phone;
+before(async () => {
+  app = await startApp();
+  guest = await openPhone(app);
+  player = await openPhone(app);
+  await signInDirect(player);
+});
+after(async () => {
+  await app?.close();
+});
+
+interface Found {
+  rule: string;
+  impact: string;
+  target: string;
+  summary: string;
+}
+
+/**
+ * Waits until the shown screen is this one and has been quiet for half a second: no loader in the page and
+ * no transition running (a screen that asks the service puts its loader up a moment after it shows).
+ */
+async function settled(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).first().waitFor({ state: 'visible', timeout: 15_000 });
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __quietSince?: number };
+      const busy =
+        document.querySelector('ion-loading') !== null ||
+        document
+          .getAnimations()
+          .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+      if (busy) w.__quietSince = undefined;
+      else w.__quietSince ??= performance.now();
+      return !busy && performance.now() - (w.__quietSince ?? Infinity) >= 500;
+    },
+    undefined,
+    { timeout: 20_000, polling: 100 },
+  );
+}
+
+/** An axe target: a selector per shadow root on the way to the element. */
+type Target = (string | string[])[];
+
+async function axeFindings(page: Page): Promise<{ found: Found[]; unsure: Target[] }> {
+  // tsx names the helpers it compiles inside evaluated functions with __name, which the page lacks
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.evaluate(AXE_SOURCE + ';globalThis.__name ??= (f) => f;');
+  return page.evaluate(async (tags) => {
+    interface AxeNode {
+      impact?: string;
+      target: (string | string[])[];
+      failureSummary?: string;
+      any: { data?: { messageKey?: string } | null }[];
+    }
+    interface AxeResult {
+      id: string;
+      nodes: AxeNode[];
+    }
+    const axe = (window as unknown as { axe: { run(o: unknown): Promise<Record<string, AxeResult[]>> } }).axe;
+    const result = await axe.run({ runOnly: { type: 'tag', values: tags }, resultTypes: ['violations', 'incomplete'] });
+    const found = result['violations'].flatMap((v) =>
+      v.nodes
+        .filter((n) => n.impact === 'critical' || n.impact === 'serious')
+        .map((n) => ({
+          rule: v.id,
+          impact: n.impact ?? '',
+          target: n.target.flat().join(' >> '),
+          summary: (n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 160),
+        })),
+    );
+    // Contrast axe could not judge because of a gradient or picture behind the text: measured from the pixels.
+    const unsure = result['incomplete']
+      .filter((r) => r.id === 'color-contrast')
+      .flatMap((r) =>
+        r.nodes
+          .filter((n) => n.any.some((a) => ['bgGradient', 'bgImage'].includes(a.data?.messageKey ?? '')))
+          .map((n) => n.target),
+      );
+    return { found, unsure };
+  }, TAGS);
+}
+
+const luminance = ([r, g, b]: number[]) => {
+  const lin = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+};
+const ratio = (a: number[], b: number[]) => {
+  const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p);
+  return (x + 0.05) / (y + 0.05);
+};
+
+/**
+ * The lowest contrast between each text and the pixels behind it: the page is photographed with its texts made
+ * transparent, and every pixel of a text's box is compared with the text's colour.
+ */
+async function pixelContrast(page: Page, targets: Target[]): Promise<Found[]> {
+  if (targets.length === 0) return [];
+  const boxes = await page.evaluate((targets) => {
+    const find = (target: (string | string[])[]): Element | null => {
+      const path = target.flat();
+      let scope: Document | ShadowRoot = document;
+      let el: Element | null = null;
+      for (const part of path) {
+        el = scope.querySelector(part);
+        if (!el) return null;
+        if (el.shadowRoot && part !== path[path.length - 1]) scope = el.shadowRoot;
+      }
+      return el;
+    };
+    return targets.flatMap((target) => {
+      const el = find(target);
+      if (!el) return [];
+      const style = getComputedStyle(el);
+      const size = parseFloat(style.fontSize);
+      const bold = Number(style.fontWeight) >= 700;
+      const large = size >= 24 || (bold && size >= 18.66);
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const rect = range.getBoundingClientRect();
+      const [r, g, b, a = 1] = (style.color.match(/[\d.]+/g) ?? []).map(Number);
+      // the text's own alpha and every faded ancestor's opacity let the background through
+      let alpha = a;
+      for (let e: Element | null = el; e; e = e.parentElement ?? (e.getRootNode() as ShadowRoot).host ?? null)
+        alpha *= Number(getComputedStyle(e).opacity);
+      return [
+        {
+          selector: target.flat().join(' >> '),
+          x: rect.x,
+          y: rect.y,
+          w: rect.width,
+          h: rect.height,
+          color: [r, g, b],
+          alpha,
+          large,
+        },
+      ];
+    });
+  }, targets);
+  const hide = await page.addStyleTag({
+    content: '* { color: transparent !important; text-shadow: none !important; caret-color: transparent !important; }',
+  });
+  const shot = await page.screenshot();
+  await hide.evaluate((el) => el.remove());
+  // The photograph is decoded by a blank page: the app's own page forbids data addresses for pictures.
+  const decoder = await page.context().newPage();
+  try {
+    const worst = await decoder.evaluate(
+      async ({ png, boxes }) => {
+        const img = new Image();
+        img.src = 'data:image/png;base64,' + png;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = img.width;
+        canvas.height = img.height;
+        const ctx = canvas.getContext('2d');
+        if (!ctx) throw new Error('no canvas');
+        ctx.drawImage(img, 0, 0);
+        return boxes.map((box) => {
+          const x = Math.max(0, Math.floor(box.x));
+          const y = Math.max(0, Math.floor(box.y));
+          const w = Math.max(1, Math.min(img.width - x, Math.ceil(box.w)));
+          const h = Math.max(1, Math.min(img.height - y, Math.ceil(box.h)));
+          const data = ctx.getImageData(x, y, w, h).data;
+          const pixels: number[][] = [];
+          for (let i = 0; i < data.length; i += 4) pixels.push([data[i], data[i + 1], data[i + 2]]);
+          return { selector: box.selector, color: box.color, alpha: box.alpha, large: box.large, pixels };
+        });
+      },
+      { png: shot.toString('base64'), boxes },
+    );
+    return worst.flatMap(({ selector, color, alpha, large, pixels }) => {
+      const seen = (p: number[]) => color.map((c, i) => alpha * c + (1 - alpha) * p[i]);
+      const lowest = Math.min(...pixels.map((p) => ratio(seen(p), p)));
+      const needed = large ? 3 : 4.5;
+      return lowest < needed
+        ? [
+            {
+              rule: 'color-contrast (pixels)',
+              impact: 'serious',
+              target: selector,
+              summary: `lowest ${lowest.toFixed(2)}:1 on its background, needs ${needed}:1`,
+            },
+          ]
+        : [];
+    });
+  } finally {
+    await decoder.close();
+  }
+}
+
+async function check(page: Page): Promise<Found[]> {
+  const { found, unsure } = await axeFindings(page);
+  return [...found, ...(await pixelContrast(page, unsure))];
+}
+
+function report(name: string, found: Found[]): void {
+  const lines = found.map((f) => `  ${f.impact} ${f.rule} ${f.target}: ${f.summary}`);
+  console.log(`axe ${name}: ${found.length}${lines.length ? '\n' + lines.join('\n') : ''}`);
+}
+
+async function expectClean(name: string, page: Page): Promise<void> {
+  const found = await check(page);
+  report(name, found);
+  assert.deepEqual(
+    found.map((f) => `${f.rule} ${f.target}`),
+    [],
+  );
+}
+
+/** The demo user's finished play of a contest. */
+function demoPlayId(contest: string): number {
+  const row = app.server.db
+    .prepare<[number, number], { id: number }>('SELECT id FROM plays WHERE user_id = ? AND quiz_id = ? AND status = 2')
+    .get(SEEDED.demoUserId, SEEDED.quizIds[contest] ?? -1);
+  if (!row) throw new Error(`no seeded play of the demo user in ${contest}`);
+  return row.id;
+}
+
+interface Screen {
+  name: string;
+  /** Brings the phone to the state checked and returns the selector of what must be on screen. */
+  reach(phone: Phone): Promise<string>;
+  guest?: boolean;
+}
+
+const byAddress =
+  (segment: string, params: Record<string, unknown> = {}, shown = `page-${segment}`) =>
+  async (phone: Phone) => {
+    await openScreen(phone, segment, params);
+    return shown;
+  };
+
+async function openMenu(phone: Phone): Promise<string> {
+  await openScreen(phone, 'home', {});
+  await phone.page.locator('page-home .quiz-card').first().waitFor();
+  await phone.page.locator('page-home ion-menu-button, page-home menu-button').first().click();
+  return 'ion-menu.show-menu .menu-entry';
+}
+
+const SCREENS: Screen[] = [
+  { name: 'splash', guest: true, reach: byAddress('splash') },
+  { name: 'login', guest: true, reach: byAddress('login', {}, 'page-login ion-button') },
+  { name: 'signup', guest: true, reach: byAddress('signup', {}, 'page-signup .sign-up') },
+  {
+    name: 'signup date picker',
+    guest: true,
+    reach: async (phone) => {
+      await openScreen(phone, 'signup', {});
+      await phone.page.locator('page-signup .dob-field').click();
+      return 'ion-modal.dob-modal ion-datetime';
+    },
+  },
+  { name: 'forgotpassword', guest: true, reach: byAddress('forgotpassword') },
+  {
+    name: 'otp',
+    guest: true,
+    reach: byAddress('otp', { action: 'FORGOT', data: { otp: '1234', mobile_number: '9876543210', userid: '1' } }),
+  },
+  { name: 'newpassword', guest: true, reach: byAddress('newpassword', { data: { userid: '1' } }) },
+  { name: 'home (guest)', guest: true, reach: byAddress('home', {}, 'page-home .quiz-card') },
+  { name: 'home', reach: byAddress('home', {}, 'page-home .quiz-card') },
+  { name: 'side menu', reach: openMenu },
+  {
+    name: 'contestdetail',
+    reach: byAddress('contestdetail', { contest_id: quizId('gk-sprint') }, 'page-contestdetail .detail-card h2'),
+  },
+  {
+    name: 'contestdetail confirmation',
+    reach: async (phone) => {
+      await openScreen(phone, 'contestdetail', { contest_id: quizId('science-starter') });
+      await phone.page.locator('page-contestdetail .detail-card h2').waitFor();
+      await phone.page.locator('page-contestdetail ion-checkbox').first().click();
+      return 'ion-alert .alert-message';
+    },
+  },
+  {
+    name: 'thanks (briefing)',
+    reach: async (phone) => {
+      const { page } = phone;
+      await openScreen(phone, 'contestdetail', { contest_id: quizId('gk-sprint') });
+      await page.locator('page-contestdetail ion-button.action-button', { hasText: 'Join Quiz' }).click();
+      await confirm(page, 'This Quiz will deduct the entry fee for from your wallet balance');
+      // the picture stays for a few seconds before the quiz opens: checked while it is there
+      return 'page-thanks .briefing-media';
+    },
+  },
+  {
+    name: 'introduction (running quiz)',
+    reach: async (phone) => {
+      const { page } = phone;
+      await joinDirect(phone, 'world-capitals');
+      await openScreen(phone, 'contestdetail', { contest_id: quizId('world-capitals') });
+      await page.locator('page-contestdetail ion-button.action-button', { hasText: 'Play Now' }).click();
+      await confirm(page, 'Are you sure you want to resume the quiz ?');
+      await page.locator('page-introduction timerquiz[data-time-taken]').waitFor({ timeout: 15_000 });
+      return 'page-introduction .question';
+    },
+  },
+  {
+    name: 'results',
+    reach: (phone) => byAddress('results', { id: demoPlayId('last-week-grand') }, 'page-results .quiz-name')(phone),
+  },
+  {
+    name: 'contestwinner',
+    reach: byAddress('contestwinner', { quiz_id: quizId('last-week-grand') }, 'page-contestwinner .row'),
+  },
+  {
+    name: 'winingdetail',
+    reach: byAddress('winingdetail', { contest_id: quizId('last-week-grand') }, 'page-winingdetail tbody tr'),
+  },
+  {
+    name: 'contestmoney',
+    reach: byAddress('contestmoney', {
+      wallet: '50',
+      contest_id: 1,
+      max_text: '',
+      min_text: '',
+      entry_fee: '10',
+      contest_title: 'Sprint',
+    }),
+  },
+  { name: 'contenthistory', reach: byAddress('contenthistory', {}, 'page-contenthistory .history-row') },
+  {
+    name: 'quizhistory-detail',
+    reach: async (phone) => {
+      await openScreen(phone, 'contenthistory', {});
+      await phone.page.locator('page-contenthistory .history-row', { hasText: "Last Week's Grand Quiz" }).click();
+      return 'page-quizhistory-detail ion-content';
+    },
+  },
+  { name: 'nortification', reach: byAddress('nortification', { upto: '' }, 'page-nortification ion-content') },
+  {
+    name: 'massnotification',
+    reach: byAddress('massnotification', {
+      noti_title: 'New contest',
+      noti_text: '<p>A new contest starts at 8 PM.</p>',
+    }),
+  },
+  { name: 'update-pop', reach: byAddress('update-pop', { msg: 'A new version is available.' }) },
+  { name: 'introductionpopup', reach: byAddress('introductionpopup') },
+  { name: 'postsuccesspopup', reach: byAddress('postsuccesspopup') },
+  { name: 'profile', reach: byAddress('profile', {}, 'page-profile ion-content') },
+  { name: 'editprofile', reach: byAddress('editprofile', {}, 'page-editprofile ion-input') },
+  { name: 'setting', reach: byAddress('setting', {}, 'page-setting ion-toggle') },
+  { name: 'changepassword', reach: byAddress('changepassword') },
+  { name: 'contact', reach: byAddress('contact') },
+  { name: 'wallet', reach: byAddress('wallet', {}, 'page-wallet .wallet-amount') },
+  { name: 'addmoney', reach: byAddress('addmoney') },
+  { name: 'withdrowmoney', reach: byAddress('withdrowmoney', { wallet_balance: '500' }) },
+  { name: 'timeline', reach: byAddress('timeline', {}, 'page-timeline ion-content') },
+  { name: 'passbook', reach: byAddress('passbook', {}, 'page-passbook ion-content') },
+  { name: 'addbonus-second', reach: byAddress('addbonus-second') },
+  { name: 'bonus-history', reach: byAddress('bonus-history', {}, 'page-bonus-history ion-content') },
+  { name: 'referal-history', reach: byAddress('referal-history', {}, 'page-referal-history ion-content') },
+  { name: 'invitefriend', reach: byAddress('invitefriend') },
+  { name: 'more', reach: byAddress('more') },
+  { name: 'terms', reach: byAddress('terms', {}, 'page-terms .page-text') },
+  { name: 'aboutus', reach: byAddress('aboutus', {}, 'page-aboutus .page-text') },
+  { name: 'privacy', reach: byAddress('privacy', {}, 'page-privacy .page-text') },
+  { name: 'refund', reach: byAddress('refund', {}, 'page-refund .page-text') },
+  { name: 'howitwork', reach: byAddress('howitwork', {}, 'page-howitwork .page-text') },
+];
+
+describe('every screen passes axe (WCAG 2.0, 2.1, 2.2 A and AA) at 390x844', () => {
+  for (const screen of SCREENS) {
+    it(screen.name, async () => {
+      const phone = screen.guest ? guest : player;
+      const shown = await screen.reach(phone);
+      await settled(phone.page, shown);
+      await expectClean(screen.name, phone.page);
+    });
+  }
+});
