@@ -220,11 +220,11 @@ describe('IntroductionPage', () => {
   it('draws the next question with new option rows, so nothing of the last tap (shade, focus) carries over', async () => {
     await open();
     await remaining(10);
-    const first = [...page.querySelectorAll('ion-item.option')];
+    const first = [...page.querySelectorAll('.option')];
     first[0]?.classList.add('ion-activated'); // the tap's shade, as the item shows it while pressed
     await choose('Mars');
     expect(text('.question h3')).toMatch(/^Q\.2/);
-    const next = [...page.querySelectorAll('ion-item.option')];
+    const next = [...page.querySelectorAll('.option')];
     expect(next.length).toBeGreaterThan(0);
     expect(next.filter((row) => first.includes(row) || row.classList.contains('ion-activated'))).toEqual([]);
   });
