@@ -1,7 +1,6 @@
-import { Injectable } from '@angular/core';
-import { AppLauncher } from '@capacitor/app-launcher';
+import { Injectable, inject } from '@angular/core';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import { Capacitor } from '@capacitor/core';
+import { AppSettings } from './app-settings';
 import { hasNative } from './native';
 
 /** 1 takes a picture with the camera, 0 picks one from the photo gallery. */
@@ -27,6 +26,8 @@ const REFUSED_TEXT = /denied|permission|not authori[sz]ed/i;
  */
 @Injectable({ providedIn: 'root' })
 export class CameraAccess {
+  private readonly settings = inject(AppSettings);
+
   async getPicture(source: PhotoSource): Promise<string> {
     let photo;
     try {
@@ -50,13 +51,8 @@ export class CameraAccess {
     return photo.base64String;
   }
 
-  /**
-   * This app's page in the system settings. iOS opens it by its settings address; Android offers no such
-   * address to the app launcher, so there (and in a browser) nothing opens.
-   */
+  /** This app's page in the system settings, where access to the camera and photos can be given. */
   async openAppSettings(): Promise<void> {
-    if (Capacitor.getPlatform() === 'ios' && hasNative('AppLauncher')) {
-      await AppLauncher.openUrl({ url: 'app-settings:' });
-    }
+    await this.settings.open();
   }
 }
