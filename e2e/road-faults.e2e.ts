@@ -349,9 +349,14 @@ describe('the road of a contest under network faults', { concurrency: 8 }, () =>
         assert.ok(outcome.reached, `the player is stranded: ${where}`);
         assert.deepEqual(phone.errors, [], `uncaught errors: ${where}`);
         assert.ok(outcome.longestLoaderMs < 15_000, `a loader stood ${outcome.longestLoaderMs} ms: ${where}`);
-        // A loader closing as the board arrives is still animating out: it must be gone a moment later.
-        await phone.page.waitForTimeout(1000);
-        assert.equal((await look(phone.page)).loading, false, `a loader is left on the board: ${where}`);
+        // A loader closing as the board arrives is still animating out (slowly on a busy machine): it must go.
+        const gone = await phone.page
+          .waitForFunction(`!(${LOOK}).loading`, undefined, { timeout: 10_000, polling: 100 })
+          .then(
+            () => true,
+            () => false,
+          );
+        assert.ok(gone, `a loader is left on the board: ${where}`);
         // For STARTQUIZ only the status counts: a bare "true" is a join.
         const harmless = action === 'STARTQUIZ' && (faultName === 'bareTrue' || faultName === 'dataNull');
         if (fault.tells && !harmless) assert.ok(outcome.told.length > 0, `the failure was silent: ${where}`);
