@@ -335,7 +335,7 @@ describe('signed-in account screens', () => {
       ['userid', 'image', 'name', 'mobile_number', 'country_code', 'dob', 'full_name'],
     );
     const part = Object.fromEntries(edit.parts);
-    assert.deepEqual(part['image'], { file: 'photo.jpg', type: 'image/jpeg', size: SMALL_JPEG.length });
+    assert.deepEqual(part['image'], { ...(part['image'] as object), file: 'photo.jpg', type: 'image/jpeg' });
     assert.deepEqual([part['name'], part['full_name']], [' Rohan  Verma ', 'Rohan  Verma']);
 
     const stored = (await readStore(page, 'user')) as Record<string, unknown>;
@@ -350,6 +350,50 @@ describe('signed-in account screens', () => {
       `${app.baseUrl}/zentrib/${String(stored['image'])}`,
     );
     await page.waitForFunction(() => (document.querySelector('.menu-photo') as HTMLImageElement).naturalWidth > 0);
+    await phone.context.close();
+  });
+
+  it('a picture picked in the browser is sent as an upright JPEG at quality 50, no larger than the service takes', async () => {
+    const phone = await openPhone(app, '/home');
+    const { page } = phone;
+    await signInDirect(phone, '9000000008', PLAYER_PASSWORD);
+    await page.locator('page-home .quiz-card').first().waitFor();
+    const cases: [string, Picture, [number, number]][] = [
+      [
+        'a JPEG stored on its side (orientation 6)',
+        { width: 64, height: 32, type: 'image/jpeg', orientation: 6 },
+        [32, 64],
+      ],
+      ['a PNG', { width: 300, height: 200, type: 'image/png' }, [300, 200]],
+      ['a large PNG', { width: 4000, height: 3000, type: 'image/png' }, [2048, 1536]],
+    ];
+    const seen: [string, JpegFacts][] = [];
+    for (const [label, picture] of cases) {
+      await page.goto(phone.baseUrl + '/profile');
+      await page.locator('page-profile .edit-button').click();
+      await page.locator('page-editprofile .camera-button').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('ion-action-sheet button', { hasText: 'Gallery' }).click();
+      await (
+        await chooser
+      ).setFiles({ name: 'picked', mimeType: picture.type, buffer: await makePicture(page, picture) });
+      await page.waitForFunction(() =>
+        (document.querySelector('page-editprofile .edit-photo') as HTMLImageElement | null)?.src.startsWith('data:'),
+      );
+      const saved = page.waitForResponse((r) => r.url().includes('type=EDITPROFILE'));
+      await page.locator('page-editprofile .save').click();
+      const reply = (await (await saved).json()) as { status: string; data: { image: string } };
+      assert.equal(reply.status, 'true', label);
+      const stored = await page.request.get(`${app.baseUrl}/zentrib/${reply.data.image}`);
+      seen.push([label, jpegFacts(await stored.body())]);
+    }
+    assert.deepEqual(
+      seen,
+      cases.map(([label, , [width, height]]) => [
+        label,
+        { jpeg: true, width, height, firstLumaStep: 16, exif: false, small: true },
+      ]),
+    );
     await phone.context.close();
   });
 
@@ -465,6 +509,9 @@ describe('settings and feedback for a guest', () => {
     const phone = await openPhone(app, '/login');
     const { page } = phone;
     const formsChecked = async (segment: string) => {
+      // The withdraw form is opened with the balance it draws from.
+      if (segment === 'withdrowmoney')
+        await page.evaluate(() => sessionStorage.setItem('kelvaro.nav.withdrowmoney', '{"wallet_balance":"500"}'));
       await page.goto(phone.baseUrl + '/' + segment);
       await page.locator(`page-${segment} form`).first().waitFor();
       return page
@@ -484,3 +531,69 @@ describe('settings and feedback for a guest', () => {
     await phone.context.close();
   });
 });
+
+interface Picture {
+  width: number;
+  height: number;
+  type: 'image/jpeg' | 'image/png';
+  /** An EXIF orientation written into a JPEG, as a phone stores a picture taken on its side. */
+  orientation?: number;
+}
+
+/** A two-colour picture drawn by the page's own encoder, with an EXIF orientation put in when asked. */
+async function makePicture(page: Page, picture: Picture): Promise<Buffer> {
+  const base64 = await page.evaluate(async ({ width, height, type, orientation }) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+    g.fillStyle = '#c00';
+    g.fillRect(0, 0, width, height);
+    g.fillStyle = '#00c';
+    g.fillRect(0, 0, width / 2, height / 2);
+    const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b as Blob), type, 0.95));
+    let bytes = new Uint8Array(await blob.arrayBuffer());
+    if (orientation !== undefined) {
+      // APP1 "Exif": a big-endian TIFF header and one entry, Orientation (0x0112), a SHORT.
+      const app1 = [0xff, 0xe1, 0, 34, 0x45, 0x78, 0x69, 0x66, 0, 0, 0x4d, 0x4d, 0, 0x2a, 0, 0, 0, 8];
+      app1.push(0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, orientation, 0, 0, 0, 0, 0, 0);
+      bytes = new Uint8Array([...bytes.slice(0, 2), ...app1, ...bytes.slice(2)]);
+    }
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(text);
+  }, picture);
+  return Buffer.from(base64, 'base64');
+}
+
+interface JpegFacts {
+  jpeg: boolean;
+  width: number;
+  height: number;
+  /** The first step of the luminance table: 16 is the standard table at quality 50. */
+  firstLumaStep: number;
+  exif: boolean;
+  small: boolean;
+}
+
+function jpegFacts(bytes: Buffer): JpegFacts {
+  const facts: JpegFacts = {
+    jpeg: bytes[0] === 0xff && bytes[1] === 0xd8,
+    width: 0,
+    height: 0,
+    firstLumaStep: 0,
+    exif: false,
+    small: bytes.length <= 2 * 1024 * 1024,
+  };
+  for (let i = 2; i + 4 <= bytes.length && bytes[i] === 0xff;) {
+    const marker = bytes[i + 1] ?? 0;
+    const length = bytes.readUInt16BE(i + 2);
+    if (marker === 0xdb && facts.firstLumaStep === 0) facts.firstLumaStep = bytes[i + 5] ?? 0;
+    if (marker >= 0xc0 && marker <= 0xc2)
+      [facts.height, facts.width] = [bytes.readUInt16BE(i + 5), bytes.readUInt16BE(i + 7)];
+    if (marker === 0xe1) facts.exif = true;
+    if (marker === 0xda) break;
+    i += 2 + length;
+  }
+  return facts;
+}

@@ -209,6 +209,25 @@ interface Outcome {
   lastScreen: string;
 }
 
+/**
+ * Whether the app has taken an answer to the question with this text: the choice shows as chosen, or the quiz
+ * has moved on to another question or left the screen. Waits a while for either to show. (Text, like LOOK.)
+ */
+function answerTaken(page: Page, question: string): Promise<boolean> {
+  const taken = `(() => {
+    const screen = [...document.querySelectorAll('page-introduction')].find((p) => !p.classList.contains('ion-page-hidden'));
+    const text = screen?.querySelector('.question .text')?.textContent?.trim();
+    if (!screen || text === undefined) return true;
+    if (text !== ${JSON.stringify(question)}) return true;
+    const group = screen.querySelector('ion-radio-group');
+    return group !== null && group.value !== null && group.value !== undefined;
+  })()`;
+  return page.waitForFunction(taken, undefined, { timeout: 10_000, polling: 50 }).then(
+    () => true,
+    () => false,
+  );
+}
+
 /** Plays the road as a player does, whatever the screen shows, until the board shows the player's row. */
 async function playRoad(
   phone: Phone,
@@ -283,11 +302,10 @@ async function playRoad(
         const text = await read(question.locator('.text'));
         const option = await read(radio.locator('.option-text'));
         if (text !== null && option !== null && !answers.has(text)) {
-          const tapped = await radio.click({ timeout: 1000 }).then(
-            () => true,
-            () => false,
-          );
-          if (tapped) answers.set(text, option);
+          // Under load a click can time out after it landed, or land after it timed out: the answer counts once
+          // the app shows it has taken it, not by what the click returned.
+          await radio.click({ timeout: 5000 }).catch(() => undefined);
+          if (await answerTaken(page, text)) answers.set(text, option);
           continue;
         }
       }
@@ -331,9 +349,14 @@ describe('the road of a contest under network faults', { concurrency: 8 }, () =>
         assert.ok(outcome.reached, `the player is stranded: ${where}`);
         assert.deepEqual(phone.errors, [], `uncaught errors: ${where}`);
         assert.ok(outcome.longestLoaderMs < 15_000, `a loader stood ${outcome.longestLoaderMs} ms: ${where}`);
-        // A loader closing as the board arrives is still animating out: it must be gone a moment later.
-        await phone.page.waitForTimeout(1000);
-        assert.equal((await look(phone.page)).loading, false, `a loader is left on the board: ${where}`);
+        // A loader closing as the board arrives is still animating out (slowly on a busy machine): it must go.
+        const gone = await phone.page
+          .waitForFunction(`!(${LOOK}).loading`, undefined, { timeout: 10_000, polling: 100 })
+          .then(
+            () => true,
+            () => false,
+          );
+        assert.ok(gone, `a loader is left on the board: ${where}`);
         // For STARTQUIZ only the status counts: a bare "true" is a join.
         const harmless = action === 'STARTQUIZ' && (faultName === 'bareTrue' || faultName === 'dataNull');
         if (fault.tells && !harmless) assert.ok(outcome.told.length > 0, `the failure was silent: ${where}`);

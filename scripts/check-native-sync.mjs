@@ -52,15 +52,25 @@ if (!process.argv.includes('--no-sync')) {
 
 const built = files(web);
 const pkg = readJson('package.json');
+// A native plugin says so in its package.json ("capacitor": its native sources), whoever publishes it.
+const isPlugin = (d) => {
+  try {
+    return readJson(join('node_modules', d, 'package.json')).capacitor !== undefined;
+  } catch {
+    return false;
+  }
+};
 const declared = Object.keys(pkg.dependencies).filter(
-  (d) => d.startsWith('@capacitor/') && !['@capacitor/core', '@capacitor/android', '@capacitor/ios'].includes(d),
+  (d) =>
+    !['@capacitor/core', '@capacitor/android', '@capacitor/ios'].includes(d) &&
+    (d.startsWith('@capacitor/') || isPlugin(d)),
 );
 // Every plugin the platform layer imports must be a dependency, hence synced.
 const platformDir = join(root, 'src/core/platform');
 const used = new Set();
 for (const file of readdirSync(platformDir)) {
-  for (const m of readFileSync(join(platformDir, file), 'utf8').matchAll(/from '(@capacitor\/[a-z-]+)'/g)) {
-    if (m[1] !== '@capacitor/core') used.add(m[1]);
+  for (const m of readFileSync(join(platformDir, file), 'utf8').matchAll(/from '((?:@[a-z-]+\/)?[a-z-]+)'/g)) {
+    if (m[1] !== '@capacitor/core' && (m[1].startsWith('@capacitor/') || isPlugin(m[1]))) used.add(m[1]);
   }
 }
 for (const plugin of used) if (!declared.includes(plugin)) problems.push(`${plugin} is used but not a dependency`);
