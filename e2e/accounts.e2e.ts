@@ -440,13 +440,17 @@ describe('signed-in account screens', () => {
 });
 
 describe('settings and feedback for a guest', () => {
-  it('shows only "More Information"; the feedback form checks its rules, sends and goes home 3 s later', async () => {
+  it('shows only the reminders and "More Information"; the feedback form checks its rules, sends and goes home 3 s later', async () => {
     const phone = await openPhone(app, '/home');
     const { page } = phone;
     await page.locator('page-home .quiz-card').first().waitFor();
     await menuEntry(page, 'page-home', 'Settings');
     await page.locator('page-setting .feedback-entry').waitFor();
-    assert.deepEqual(await page.locator('page-setting ion-list-header').allInnerTexts(), ['More Information']);
+    assert.deepEqual(await page.locator('page-setting ion-list-header').allInnerTexts(), [
+      'Reminders',
+      'More Information',
+    ]);
+    assert.equal((await page.locator('page-setting .reminders-none').innerText()).trim(), 'No reminders set');
     assert.equal(await page.locator('page-setting .notices-toggle').count(), 0);
     await page.locator('page-setting .feedback-entry').click();
     await page.locator('page-contact .full-name-input input').waitFor();

@@ -14,17 +14,19 @@ import { REMINDER_TEXT, alertText } from '../../core/reminder-plan';
             <b>{{ shown.title }}</b>
             <span>{{ shown.body }}</span>
           </p>
-          <button type="button" class="banner-open" (click)="reminders.openContest(reminder.contest_id)">
-            {{ text.open }}
-          </button>
-          <button
-            type="button"
-            class="banner-dismiss"
-            [attr.aria-label]="text.dismiss + ': ' + shown.title"
-            (click)="reminders.dismiss(reminder)"
-          >
-            {{ text.dismiss }}
-          </button>
+          <div class="banner-actions">
+            <button
+              type="button"
+              class="banner-dismiss"
+              [attr.aria-label]="text.dismiss + ': ' + shown.title"
+              (click)="reminders.dismiss(reminder)"
+            >
+              {{ text.dismiss }}
+            </button>
+            <button type="button" class="banner-open" (click)="reminders.openContest(reminder.contest_id)">
+              {{ text.open }}
+            </button>
+          </div>
         </div>
       }
     </div>
@@ -52,8 +54,13 @@ import { REMINDER_TEXT, alertText } from '../../core/reminder-plan';
       box-shadow: 0 0.25rem 0.75rem rgba(0, 0, 0, 0.25);
       pointer-events: auto;
     }
+    .banner-actions {
+      display: flex;
+      gap: 0.5rem;
+      margin-left: auto;
+    }
     .banner-text {
-      flex: 1 1 12rem;
+      flex: 1 1 100%;
       display: flex;
       flex-direction: column;
       margin: 0;
