@@ -136,13 +136,23 @@ export class Nav {
    * those of its last opening in this tab, so a reload does not lose what the screen was showing.
    */
   params(): NavParams {
+    return this.paramsFor(this.router.currentNavigation()?.finalUrl?.root.children['primary']?.segments[0]?.path);
+  }
+
+  /** The parameters of the navigation under way to the screen at this segment (as `params` gives them to it). */
+  paramsFor(segment: string | undefined): NavParams {
     const state = this.router.currentNavigation()?.extras.state;
     if (state) return state;
     // an address that carries the parameters as its query (a link, a bookmark) opens the screen with them
-    const query = this.router.currentNavigation()?.finalUrl?.queryParams;
+    const navigation = this.router.currentNavigation();
+    const query = (navigation?.finalUrl ?? navigation?.extractedUrl)?.queryParams;
     if (query && Object.keys(query).length > 0) return { ...query };
-    const segment = this.router.currentNavigation()?.finalUrl?.root.children['primary']?.segments[0]?.path;
-    const saved = segment ? sessionStorage.getItem(PARAMS_KEY + segment) : null;
+    let saved: string | null = null;
+    try {
+      saved = segment ? sessionStorage.getItem(PARAMS_KEY + segment) : null;
+    } catch {
+      saved = null;
+    }
     if (saved) {
       try {
         return JSON.parse(saved) as NavParams;

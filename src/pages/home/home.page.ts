@@ -113,7 +113,8 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   }
 
   protected setQuizzes(items: readonly unknown[]): void {
-    this.quizzes.set(toQuizzes(items));
+    const quizzes = toQuizzes(items);
+    this.quizzes.set(quizzes);
     this.regroup();
     const done = this.firstPageDone;
     this.firstPageDone = undefined;
