@@ -60,7 +60,10 @@ describe('links to a contest', () => {
     phone.calls.length = 0;
     await page.locator('page-login ion-button.sign-in').click();
     await page.locator('page-contestdetail ion-button.action-button', { hasText: 'Join Quiz' }).waitFor();
-    assert.equal(await page.locator(`.ion-page:not(.ion-page-hidden) ${detailName}`).innerText(), 'World Capitals Challenge');
+    assert.equal(
+      await page.locator(`.ion-page:not(.ion-page-hidden) ${detailName}`).innerText(),
+      'World Capitals Challenge',
+    );
     assert.deepEqual(callsOf(phone, 'QUIZDETAIL').at(-1)?.fields, [
       ['id', String(id)],
       ['userid', '1'],

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { callsOf, holdApp, openPhone, readStore, startApp, writeStore, type TestApp } from './support';
+import { callsOf, holdApp, openPhone, pixelDifference, readStore, startApp, writeStore, type TestApp } from './support';
 
 let app: TestApp;
 before(async () => {
@@ -96,8 +96,16 @@ describe('sorting and filtering the home list', () => {
     await page.goto(app.baseUrl + '/', { waitUntil: 'commit' });
     await page.locator(EARLY).first().waitFor();
     const early = await page.locator(`${EARLY} h2`).allTextContents();
+    assert.equal(await page.locator('#kv-first-paint .kv-choice-count').innerText(), '1');
+    await page.waitForTimeout(300); // pictures in
+    const before = await page.screenshot();
     release();
     await page.locator('#kv-first-paint').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    assert.ok(
+      (await pixelDifference(page, before, await page.screenshot())) < 0.001,
+      'the hand-over changes what is seen',
+    );
     const shown = (await cardFigures(page, 'Pool amount')).map(([name]) => name);
     assert.deepEqual(shown.slice(0, early.length), early);
     assert.deepEqual(

@@ -310,3 +310,30 @@ export async function holdApp(page: Page): Promise<() => void> {
   });
   return release;
 }
+
+/** The share of pixels that differ noticeably between two screenshots of the same size. */
+export async function pixelDifference(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async (sources) => {
+      // no named functions in here: the test runner's compiler would wrap them in a helper the page lacks
+      const [p, q] = await Promise.all(
+        sources.map(async (src) => {
+          const img = new Image();
+          img.src = src;
+          await img.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = img.width;
+          canvas.height = img.height;
+          const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+          ctx.drawImage(img, 0, 0);
+          return ctx.getImageData(0, 0, img.width, img.height).data;
+        }),
+      );
+      let differing = 0;
+      for (let i = 0; i < p.length; i += 4)
+        if (Math.abs(p[i] - q[i]) + Math.abs(p[i + 1] - q[i + 1]) + Math.abs(p[i + 2] - q[i + 2]) > 30) differing++;
+      return differing / (p.length / 4);
+    },
+    ['data:image/png;base64,' + a.toString('base64'), 'data:image/png;base64,' + b.toString('base64')],
+  );
+}

@@ -144,7 +144,8 @@ export class Nav {
     const state = this.router.currentNavigation()?.extras.state;
     if (state) return state;
     // an address that carries the parameters as its query (a link, a bookmark) opens the screen with them
-    const query = this.router.currentNavigation()?.finalUrl?.queryParams;
+    const navigation = this.router.currentNavigation();
+    const query = (navigation?.finalUrl ?? navigation?.extractedUrl)?.queryParams;
     if (query && Object.keys(query).length > 0) return { ...query };
     let saved: string | null = null;
     try {
