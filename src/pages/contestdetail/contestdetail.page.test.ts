@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Helper } from '../../core/helper';
 import { LocalStore, MemoryBackend, STORE_BACKEND } from '../../core/local-store';
 import { Nav } from '../../core/nav';
-import { ShareSheet } from '../../core/platform/share';
+import { ShareSheet, type ShareOutcome } from '../../core/platform/share';
 import type { Quiz } from '../../core/records/quiz';
 import { ENTRY_FEE_TEXT, RESUME_TEXT, VIDEO_QUIZ_TEXT } from './contestdetail';
 import { ContestdetailPage } from './contestdetail.page';
@@ -41,7 +41,7 @@ describe('ContestdetailPage', () => {
   let sent: Sent[];
   let asked: Asked[];
   let toasts: string[];
-  let shared: { args: unknown[]; works: boolean };
+  let shared: { args: unknown[]; outcome: ShareOutcome };
   let nav: { params: () => Record<string, unknown>; setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
 
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
@@ -58,7 +58,7 @@ describe('ContestdetailPage', () => {
     sent = [];
     asked = [];
     toasts = [];
-    shared = { args: [], works: true };
+    shared = { args: [], outcome: 'shared' };
     nav = {
       params: () => params,
       setRoot: vi.fn(async () => true),
@@ -70,7 +70,7 @@ describe('ContestdetailPage', () => {
         { provide: Nav, useValue: { ...nav, canGoBack: () => true } },
         {
           provide: ShareSheet,
-          useValue: { share: async (...args: unknown[]) => (shared.args.push(args), shared.works) },
+          useValue: { share: async (...args: unknown[]) => (shared.args.push(args), shared.outcome) },
         },
         {
           provide: Helper,
@@ -239,14 +239,20 @@ describe('ContestdetailPage', () => {
   });
 
   it.each([
-    ['a share sheet', true, []],
-    ['no way to share', false, ['Error Sharing! Try again later!']],
-  ])('shares the contest’s name, fee, start and link through %s', async (_n, works, notices) => {
+    ['a share sheet', 'shared', []],
+    ['a share sheet closed unshared', 'cancelled', []],
+    [
+      'the clipboard',
+      'copied',
+      ['Sharing is not available here, so the text and link were copied. Paste them to share.'],
+    ],
+    ['a sheet that failed', 'failed', ['Error Sharing! Try again later!']],
+  ] as const)('shares the contest’s name, fee, start and link through %s', async (_n, outcome, notices) => {
     const el = await open('5');
     expect(el.querySelector('.share-button')).toBeNull(); // nothing to share before the detail
     requests('QUIZDETAIL')[0].reply({ status: 'true', data: QUIZ, total_bonus_second: 0 });
     await settle();
-    shared.works = works;
+    shared.outcome = outcome;
     (el.querySelector('.share-button') as HTMLElement).click();
     await settle();
     expect(text(el.querySelector('.share-button') as HTMLElement)).toBe('Share');

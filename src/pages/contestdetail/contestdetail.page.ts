@@ -23,6 +23,7 @@ import { Nav } from '../../core/nav';
 import { Reminders } from '../../core/reminders';
 import { RemindMe } from '../../components/quiz-card/remind-me';
 import { ShareSheet } from '../../core/platform/share';
+import { shareNotice } from '../../core/share-notice';
 import { SafeHtmlPipe } from '../../core/safe-html';
 import { ScreenFocus } from '../../core/screen-focus';
 import { asText, isPresent } from '../../core/values';
@@ -37,7 +38,6 @@ import {
   PLAYED_TEXT,
   REMOVE_BONUS_TEXT,
   RESUME_TEXT,
-  SHARE_FAILED_TEXT,
   SHARE_LABEL,
   VIDEO_QUIZ_TEXT,
   bonusFields,
@@ -286,7 +286,8 @@ export class ContestdetailPage implements ViewWillEnter, OnDestroy {
     const quiz = this.contestDetailData();
     if (!quiz) return;
     const { text, title, url } = sharedContest(quiz, asText(this.config.getConf('link_url')));
-    if (!(await this.shareSheet.share(text, title, url))) this.helper.toast(SHARE_FAILED_TEXT);
+    const notice = shareNotice(await this.shareSheet.share(text, title, url));
+    if (notice) this.helper.toast(notice);
   }
 
   /** A join still waiting for its moment is dropped with the screen: nobody is left to see its answer. */

@@ -19,7 +19,6 @@ export const ADD_MONEY_TEXT = 'Add Money';
  */
 export const LOW_BALANCE_REASON = 'LOW_BALANCE';
 export const SHARE_LABEL = 'Share';
-export const SHARE_FAILED_TEXT = 'Error Sharing! Try again later!';
 
 export interface SharedContest {
   title: string;
