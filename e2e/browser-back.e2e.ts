@@ -67,12 +67,17 @@ describe("the browser's back button on the road of a contest", () => {
     const checks = callsOf(phone, 'REMAININGQUIZTIME').length;
 
     // The detail the briefing was opened over is what lies behind: it shows the contest, with nothing to join
-    // or resume for a finished play.
+    // or resume for a finished play, only the way to its leaderboard.
     const screens = await screensAfterBack(page);
     assert.deepEqual(screens, ['page-contestdetail']);
     assert.match(page.url(), /\/contestdetail$/);
     await page.locator('page-contestdetail').getByText(CONTEST).first().waitFor();
-    assert.equal(await page.locator('page-contestdetail ion-button.action-button').count(), 0);
+    await page.locator('page-contestdetail .played-note').waitFor();
+    const actions = await page.locator('page-contestdetail ion-button.action-button').allTextContents();
+    assert.deepEqual(
+      actions.map((t) => t.trim()),
+      ['Leaderboard'],
+    );
     // The finished quiz neither asked for its clock again nor took or sent an answer.
     assert.equal(callsOf(phone, 'REMAININGQUIZTIME').length, checks);
     assert.equal(callsOf(phone, 'ADDQUIZ').length, 1);

@@ -211,21 +211,27 @@ interface Outcome {
 
 /**
  * Whether the app has taken an answer to the question with this text: the choice shows as chosen, or the quiz
- * has moved on to another question or left the screen. Waits a while for either to show. (Text, like LOOK.)
+ * has moved on to another question or left the screen. Waits a while for either to show.
  */
 function answerTaken(page: Page, question: string): Promise<boolean> {
-  const taken = `(() => {
-    const screen = [...document.querySelectorAll('page-introduction')].find((p) => !p.classList.contains('ion-page-hidden'));
-    const text = screen?.querySelector('.question .text')?.textContent?.trim();
-    if (!screen || text === undefined) return true;
-    if (text !== ${JSON.stringify(question)}) return true;
-    const group = screen.querySelector('ion-radio-group');
-    return group !== null && group.value !== null && group.value !== undefined;
-  })()`;
-  return page.waitForFunction(taken, undefined, { timeout: 10_000, polling: 50 }).then(
-    () => true,
-    () => false,
-  );
+  return page
+    .waitForFunction(
+      (asked) => {
+        const screen = [...document.querySelectorAll('page-introduction')].find(
+          (p) => !p.classList.contains('ion-page-hidden'),
+        );
+        const text = screen?.querySelector('.question .text')?.textContent?.trim();
+        if (!screen || text === undefined || text !== asked) return true;
+        const value = (screen.querySelector('ion-radio-group') as (Element & { value?: unknown }) | null)?.value;
+        return value !== null && value !== undefined;
+      },
+      question,
+      { timeout: 10_000, polling: 50 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 /** Plays the road as a player does, whatever the screen shows, until the board shows the player's row. */
@@ -351,7 +357,11 @@ describe('the road of a contest under network faults', { concurrency: 8 }, () =>
         assert.ok(outcome.longestLoaderMs < 15_000, `a loader stood ${outcome.longestLoaderMs} ms: ${where}`);
         // A loader closing as the board arrives is still animating out (slowly on a busy machine): it must go.
         const gone = await phone.page
-          .waitForFunction(`!(${LOOK}).loading`, undefined, { timeout: 10_000, polling: 100 })
+          .waitForFunction(
+            () => ![...document.querySelectorAll('ion-loading')].some((l) => !l.classList.contains('overlay-hidden')),
+            undefined,
+            { timeout: 10_000, polling: 100 },
+          )
           .then(
             () => true,
             () => false,
