@@ -2,7 +2,6 @@
 export const QUIZ_SPEECH = {
   timeLeft: 'Time Left',
   warning: 'Only 10 seconds left!',
-  choices: 'Choices',
   minutesLeft: (minutes: number) => (minutes === 1 ? '1 minute left' : `${minutes} minutes left`),
   secondsLeft: (seconds: number) => `${seconds} seconds left`,
   question: (n: number, total: number, text: string) => `Question ${n} of ${total}. ${text}`.trim(),
