@@ -1,4 +1,4 @@
-/** What the quiz screen shows and says beside the design's "Time Taken": the time left, its warnings, each question. */
+/** What the quiz screen shows and says beside its "Time Taken": the time left, its warnings, each question. */
 export const QUIZ_SPEECH = {
   timeLeft: 'Time Left',
   warning: 'Only 10 seconds left!',
