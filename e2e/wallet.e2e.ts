@@ -184,13 +184,22 @@ describe('withdrawals', () => {
     await card.waitFor();
     assert.match(await card.innerText(), /Amount Transfer\s+₹120\.50/);
     const steps = card.locator('.step');
-    assert.deepEqual(await steps.allInnerTexts(), ['Requested', 'Approved', 'Completed']);
+    assert.deepEqual(await steps.locator('.step-label').allInnerTexts(), ['Requested', 'Approved', 'Completed']);
+    // what a screen reader reads: each step with its state in words
+    const read = await steps.evaluateAll((els) =>
+      els.map((e) => e.textContent?.replace(/\s+/g, ' ').replace(/ :/g, ':').trim() ?? ''),
+    );
+    assert.deepEqual(read, ['Requested: done', 'Approved: not yet', 'Completed: not yet']);
     assert.deepEqual(
       await steps.evaluateAll((els) => els.map((e) => [...e.classList].find((c) => c.startsWith('tone-')))),
       ['tone-requested', 'tone-greyed', 'tone-greyed'],
     );
     const declined = page.locator('page-timeline .request-card', { hasText: '₹30' });
-    assert.deepEqual(await declined.locator('.step').allInnerTexts(), ['Requested', 'Cancelled', 'Completed']);
+    assert.deepEqual(await declined.locator('.step .step-label').allInnerTexts(), [
+      'Requested',
+      'Cancelled',
+      'Completed',
+    ]);
   });
 });
 

@@ -106,6 +106,12 @@ export class SideMenu {
     this.openedAt = location.href;
   }
 
+  /** Open, the menu holds the focus: its first control takes it (the menu only traps it once there). */
+  protected focusInside(): void {
+    if (this.host.contains(document.activeElement)) return;
+    this.host.querySelector<HTMLElement>('.menu-head')?.focus();
+  }
+
   /** Closed without choosing a screen (Escape, the backdrop): the focus returns to the menu's button. */
   protected returnFocus(): void {
     const opener = this.opener;

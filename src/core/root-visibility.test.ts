@@ -5,15 +5,16 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the screens are never left hidden with nothing on top', () => {
   let stop: () => void = () => undefined;
-  afterEach(() => {
-    stop();
-    document.body.innerHTML = '';
-  });
+  // A document of its own: in the test page, Ionic's real overlay elements (defined by other tests) would mark
+  // these stand-ins hidden as they upgrade.
+  let doc: Document;
+  afterEach(() => stop());
 
   function app(overlays: string): HTMLElement {
-    document.body.innerHTML = `<ion-app><ion-router-outlet aria-hidden="true"></ion-router-outlet>${overlays}</ion-app>`;
-    stop = watchRootVisibility(document);
-    return document.querySelector('ion-router-outlet') as HTMLElement;
+    doc = document.implementation.createHTMLDocument('');
+    doc.body.innerHTML = `<ion-app><ion-router-outlet aria-hidden="true"></ion-router-outlet>${overlays}</ion-app>`;
+    stop = watchRootVisibility(doc);
+    return doc.querySelector('ion-router-outlet') as HTMLElement;
   }
 
   it.each([
@@ -37,15 +38,15 @@ describe('the screens are never left hidden with nothing on top', () => {
   it('clears the attribute as the last overlay leaves, and leaves it while another is still shown', async () => {
     const outlet = app('<ion-loading id="a"></ion-loading><ion-loading id="b"></ion-loading>');
     // each overlay, leaving, believed the other would clear it
-    document.getElementById('a')?.style.setProperty('pointer-events', 'none');
+    doc.getElementById('a')?.style.setProperty('pointer-events', 'none');
     await flush();
     expect(outlet.getAttribute('aria-hidden')).toBe('true');
-    document.getElementById('b')?.remove();
+    doc.getElementById('b')?.remove();
     await flush();
     expect(outlet.hasAttribute('aria-hidden')).toBe(false);
     // a later overlay may hide the screens again while it is shown
-    const alert = document.createElement('ion-alert');
-    document.querySelector('ion-app')?.append(alert);
+    const alert = doc.createElement('ion-alert');
+    doc.querySelector('ion-app')?.append(alert);
     outlet.setAttribute('aria-hidden', 'true');
     await flush();
     expect(outlet.getAttribute('aria-hidden')).toBe('true');

@@ -58,12 +58,13 @@ describe('the focus after an overlay', () => {
   it.each([
     ['falls to the page: back on the title', false, false, 'ION-TITLE'],
     ['stays where it was given back', true, false, 'BUTTON'],
-    ['falls while another overlay is shown: left to that one', false, true, 'BODY'],
+    ['falls while the menu is open: left to it', false, true, 'BODY'],
   ])('%s', async (_name, keep, another, focused) => {
     document.body.innerHTML =
       '<ion-app><ion-router-outlet><page-x><ion-header><ion-title>Wallet</ion-title></ion-header>' +
       '<button>Withdraw</button></page-x></ion-router-outlet>' +
-      (another ? '<ion-alert></ion-alert>' : '') +
+      // (the open side menu: a stand-in overlay here would be marked hidden as Ionic's element upgrades it)
+      (another ? '<side-menu><ion-menu class="show-menu"></ion-menu></side-menu>' : '') +
       '<ion-loading></ion-loading></ion-app>';
     const focus = new ScreenFocus();
     const stop = focus.start(document);

@@ -1,8 +1,7 @@
-/** What the quiz screen shows and says beside the design's "Time Taken": the time left, its warnings, each question. */
+/** What the quiz screen shows and says beside its "Time Taken": the time left, its warnings, each question. */
 export const QUIZ_SPEECH = {
   timeLeft: 'Time Left',
   warning: 'Only 10 seconds left!',
-  choices: 'Choices',
   minutesLeft: (minutes: number) => (minutes === 1 ? '1 minute left' : `${minutes} minutes left`),
   secondsLeft: (seconds: number) => `${seconds} seconds left`,
   question: (n: number, total: number, text: string) => `Question ${n} of ${total}. ${text}`.trim(),
