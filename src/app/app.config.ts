@@ -2,6 +2,7 @@ import { ApplicationConfig, provideAppInitializer, provideBrowserGlobalErrorList
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { iosTransitionAnimation } from '@ionic/core/components';
+import { reducedMotion } from '../core/motion';
 import { SCREEN_REGISTRY } from '../core/nav';
 import { routes } from './app.routes';
 import { provideIonic } from './ionic';
@@ -12,8 +13,15 @@ import { provideStartRequests } from './start-screen';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    // The app handles the back key itself (see AppRoot), so Ionic's own handling stays off.
-    provideIonic({ mode: 'md', navAnimation: iosTransitionAnimation, useSetInputAPI: true, hardwareBackButton: false }),
+    // The app handles the back key itself (see AppRoot), so Ionic's own handling stays off. A player who asked
+    // for less motion gets screens, the menu and dialogs without their slide and fade.
+    provideIonic({
+      mode: 'md',
+      navAnimation: iosTransitionAnimation,
+      useSetInputAPI: true,
+      hardwareBackButton: false,
+      animated: !reducedMotion(),
+    }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: SCREEN_REGISTRY, useValue: SCREENS },
     provideRouter(routes),

@@ -49,8 +49,7 @@ class WindowEvents {
 @Injectable({ providedIn: 'root' })
 export class InAppBrowser {
   open(url: string, title = ''): InAppBrowserWindow {
-    if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(REPORTING_PLUGIN))
-      return this.reporting(url);
+    if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(REPORTING_PLUGIN)) return this.reporting(url);
     if (hasNative('Browser')) return this.system(url);
     return this.frame(url, title);
   }
