@@ -229,8 +229,47 @@ function report(name: string, found: Found[]): void {
   console.log(`axe ${name}: ${found.length}${lines.length ? '\n' + lines.join('\n') : ''}`);
 }
 
+/**
+ * Controls smaller than 24x24 px. A link inside a sentence is exempt (it sits in the line of its text), as are
+ * controls of a hidden screen and the parts Ionic draws inside a control that is measured as a whole.
+ */
+async function smallTargets(page: Page): Promise<Found[]> {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll(
+      'button, a[href], [role="button"], [role="link"], input:not([type="hidden"]), ion-button, ion-checkbox, ion-radio, ion-toggle, ion-back-button, ion-menu-button, select, textarea',
+    );
+    const found: { rule: string; impact: string; target: string; summary: string }[] = [];
+    for (const el of controls) {
+      if (el.closest('.ion-page-hidden, [aria-hidden="true"]')) continue;
+      // a part of a control that is measured as a whole
+      if (el.parentElement?.closest('ion-button, ion-checkbox, ion-radio, ion-toggle')) continue;
+      const rect = el.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden') continue;
+      const inSentence =
+        style.display === 'inline' && (el.parentElement?.textContent ?? '').trim() !== (el.textContent ?? '').trim();
+      if (inSentence) continue;
+      if (rect.width < 24 || rect.height < 24) {
+        const name =
+          el.localName +
+          (el.className && typeof el.className === 'string'
+            ? '.' + el.className.trim().split(/\s+/).slice(0, 2).join('.')
+            : '');
+        found.push({
+          rule: 'target-size (24 px)',
+          impact: 'serious',
+          target: name,
+          summary: `${Math.round(rect.width)}x${Math.round(rect.height)}`,
+        });
+      }
+    }
+    return found;
+  });
+}
+
 async function expectClean(name: string, page: Page): Promise<void> {
-  const found = await check(page);
+  const found = [...(await check(page)), ...(await smallTargets(page))];
   report(name, found);
   assert.deepEqual(
     found.map((f) => `${f.rule} ${f.target}`),
