@@ -166,6 +166,18 @@ const SCREENS: { name: string; page: string; ready: string; reach: () => Promise
     reach: () => openScreen(phone, 'passbook', {}),
   },
   {
+    name: 'timeline',
+    page: 'page-timeline',
+    ready: 'page-timeline .request-card',
+    reach: () => openScreen(phone, 'timeline', {}),
+  },
+  {
+    name: 'add money',
+    page: 'page-addmoney',
+    ready: 'page-addmoney .offer',
+    reach: () => openScreen(phone, 'addmoney', {}),
+  },
+  {
     name: 'quiz history',
     page: 'page-contenthistory',
     ready: 'page-contenthistory .history-row',
