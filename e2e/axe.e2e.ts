@@ -123,7 +123,7 @@ const ratio = (a: number[], b: number[]) => {
  */
 async function pixelContrast(page: Page, targets: Target[]): Promise<Found[]> {
   if (targets.length === 0) return [];
-  const boxes = await page.evaluate((targets) => {
+  const texts = await page.evaluate((targets) => {
     const find = (target: (string | string[])[]): Element | null => {
       const path = target.flat();
       let scope: Document | ShadowRoot = document;
@@ -142,26 +142,26 @@ async function pixelContrast(page: Page, targets: Target[]): Promise<Found[]> {
       const size = parseFloat(style.fontSize);
       const bold = Number(style.fontWeight) >= 700;
       const large = size >= 24 || (bold && size >= 18.66);
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      const rect = range.getBoundingClientRect();
+      // the box of the element's own text, not of its children (which axe judges on their own)
+      const rects = [...el.childNodes]
+        .filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim())
+        .flatMap((n) => {
+          const range = document.createRange();
+          range.selectNodeContents(n);
+          return [...range.getClientRects()];
+        });
+      if (rects.length === 0) {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        rects.push(range.getBoundingClientRect());
+      }
+      const boxes = rects.map((r) => ({ x: r.left, y: r.top, w: r.width, h: r.height }));
       const [r, g, b, a = 1] = (style.color.match(/[\d.]+/g) ?? []).map(Number);
       // the text's own alpha and every faded ancestor's opacity let the background through
       let alpha = a;
       for (let e: Element | null = el; e; e = e.parentElement ?? (e.getRootNode() as ShadowRoot).host ?? null)
         alpha *= Number(getComputedStyle(e).opacity);
-      return [
-        {
-          selector: target.flat().join(' >> '),
-          x: rect.x,
-          y: rect.y,
-          w: rect.width,
-          h: rect.height,
-          color: [r, g, b],
-          alpha,
-          large,
-        },
-      ];
+      return [{ selector: target.flat().join(' >> '), boxes, color: [r, g, b], alpha, large }];
     });
   }, targets);
   const hide = await page.addStyleTag({
@@ -173,7 +173,7 @@ async function pixelContrast(page: Page, targets: Target[]): Promise<Found[]> {
   const decoder = await page.context().newPage();
   try {
     const worst = await decoder.evaluate(
-      async ({ png, boxes }) => {
+      async ({ png, texts }) => {
         const img = new Image();
         img.src = 'data:image/png;base64,' + png;
         await img.decode();
@@ -183,18 +183,21 @@ async function pixelContrast(page: Page, targets: Target[]): Promise<Found[]> {
         const ctx = canvas.getContext('2d');
         if (!ctx) throw new Error('no canvas');
         ctx.drawImage(img, 0, 0);
-        return boxes.map((box) => {
-          const x = Math.max(0, Math.floor(box.x));
-          const y = Math.max(0, Math.floor(box.y));
-          const w = Math.max(1, Math.min(img.width - x, Math.ceil(box.w)));
-          const h = Math.max(1, Math.min(img.height - y, Math.ceil(box.h)));
-          const data = ctx.getImageData(x, y, w, h).data;
+        return texts.map((text) => {
           const pixels: number[][] = [];
-          for (let i = 0; i < data.length; i += 4) pixels.push([data[i], data[i + 1], data[i + 2]]);
-          return { selector: box.selector, color: box.color, alpha: box.alpha, large: box.large, pixels };
+          for (const box of text.boxes) {
+            // whole pixels inside the text's box only: a pixel of a neighbour's background is not behind it
+            const x = Math.max(0, Math.ceil(box.x));
+            const y = Math.max(0, Math.ceil(box.y));
+            const w = Math.max(1, Math.min(img.width, Math.floor(box.x + box.w)) - x);
+            const h = Math.max(1, Math.min(img.height, Math.floor(box.y + box.h)) - y);
+            const data = ctx.getImageData(x, y, w, h).data;
+            for (let i = 0; i < data.length; i += 4) pixels.push([data[i], data[i + 1], data[i + 2]]);
+          }
+          return { selector: text.selector, color: text.color, alpha: text.alpha, large: text.large, pixels };
         });
       },
-      { png: shot.toString('base64'), boxes },
+      { png: shot.toString('base64'), texts },
     );
     return worst.flatMap(({ selector, color, alpha, large, pixels }) => {
       const seen = (p: number[]) => color.map((c, i) => alpha * c + (1 - alpha) * p[i]);
@@ -226,8 +229,47 @@ function report(name: string, found: Found[]): void {
   console.log(`axe ${name}: ${found.length}${lines.length ? '\n' + lines.join('\n') : ''}`);
 }
 
+/**
+ * Controls smaller than 24x24 px. A link inside a sentence is exempt (it sits in the line of its text), as are
+ * controls of a hidden screen and the parts Ionic draws inside a control that is measured as a whole.
+ */
+async function smallTargets(page: Page): Promise<Found[]> {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll(
+      'button, a[href], [role="button"], [role="link"], input:not([type="hidden"]), ion-button, ion-checkbox, ion-radio, ion-toggle, ion-back-button, ion-menu-button, select, textarea',
+    );
+    const found: { rule: string; impact: string; target: string; summary: string }[] = [];
+    for (const el of controls) {
+      if (el.closest('.ion-page-hidden, [aria-hidden="true"]')) continue;
+      // a part of a control that is measured as a whole
+      if (el.parentElement?.closest('ion-button, ion-checkbox, ion-radio, ion-toggle')) continue;
+      const rect = el.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden') continue;
+      const inSentence =
+        style.display === 'inline' && (el.parentElement?.textContent ?? '').trim() !== (el.textContent ?? '').trim();
+      if (inSentence) continue;
+      if (rect.width < 24 || rect.height < 24) {
+        const name =
+          el.localName +
+          (el.className && typeof el.className === 'string'
+            ? '.' + el.className.trim().split(/\s+/).slice(0, 2).join('.')
+            : '');
+        found.push({
+          rule: 'target-size (24 px)',
+          impact: 'serious',
+          target: name,
+          summary: `${Math.round(rect.width)}x${Math.round(rect.height)}`,
+        });
+      }
+    }
+    return found;
+  });
+}
+
 async function expectClean(name: string, page: Page): Promise<void> {
-  const found = await check(page);
+  const found = [...(await check(page)), ...(await smallTargets(page))];
   report(name, found);
   assert.deepEqual(
     found.map((f) => `${f.rule} ${f.target}`),
@@ -246,6 +288,8 @@ function demoPlayId(contest: string): number {
 
 interface Screen {
   name: string;
+  /** The screen's main action, which must be at least 44x44 px. */
+  main?: string;
   /** Brings the phone to the state checked and returns the selector of what must be on screen. */
   reach(phone: Phone): Promise<string>;
   guest?: boolean;
@@ -267,8 +311,18 @@ async function openMenu(phone: Phone): Promise<string> {
 
 const SCREENS: Screen[] = [
   { name: 'splash', guest: true, reach: byAddress('splash') },
-  { name: 'login', guest: true, reach: byAddress('login', {}, 'page-login ion-button') },
-  { name: 'signup', guest: true, reach: byAddress('signup', {}, 'page-signup .sign-up') },
+  {
+    name: 'login',
+    main: 'page-login ion-button.sign-in',
+    guest: true,
+    reach: byAddress('login', {}, 'page-login ion-button'),
+  },
+  {
+    name: 'signup',
+    main: 'page-signup ion-button.sign-up',
+    guest: true,
+    reach: byAddress('signup', {}, 'page-signup .sign-up'),
+  },
   {
     name: 'signup date picker',
     guest: true,
@@ -278,18 +332,35 @@ const SCREENS: Screen[] = [
       return 'ion-modal.dob-modal ion-datetime';
     },
   },
-  { name: 'forgotpassword', guest: true, reach: byAddress('forgotpassword') },
+  {
+    name: 'forgotpassword',
+    main: 'page-forgotpassword ion-button.submit',
+    guest: true,
+    reach: byAddress('forgotpassword'),
+  },
   {
     name: 'otp',
+    main: 'page-otp ion-button.verify',
     guest: true,
     reach: byAddress('otp', { action: 'FORGOT', data: { otp: '1234', mobile_number: '9876543210', userid: '1' } }),
   },
-  { name: 'newpassword', guest: true, reach: byAddress('newpassword', { data: { userid: '1' } }) },
-  { name: 'home (guest)', guest: true, reach: byAddress('home', {}, 'page-home .quiz-card') },
-  { name: 'home', reach: byAddress('home', {}, 'page-home .quiz-card') },
-  { name: 'side menu', reach: openMenu },
+  {
+    name: 'newpassword',
+    main: 'page-newpassword ion-button.password-submit',
+    guest: true,
+    reach: byAddress('newpassword', { data: { userid: '1' } }),
+  },
+  {
+    name: 'home (guest)',
+    main: 'page-home .quiz-card .play',
+    guest: true,
+    reach: byAddress('home', {}, 'page-home .quiz-card'),
+  },
+  { name: 'home', main: 'page-home .quiz-card .play', reach: byAddress('home', {}, 'page-home .quiz-card') },
+  { name: 'side menu', main: 'ion-menu .menu-entry', reach: openMenu },
   {
     name: 'contestdetail',
+    main: 'page-contestdetail ion-button.action-button',
     reach: byAddress('contestdetail', { contest_id: quizId('gk-sprint') }, 'page-contestdetail .detail-card h2'),
   },
   {
@@ -314,6 +385,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'introduction (running quiz)',
+    main: 'page-introduction .option',
     reach: async (phone) => {
       const { page } = phone;
       await joinDirect(phone, 'world-capitals');
@@ -326,10 +398,12 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'results',
+    main: 'page-results ion-button.to-board',
     reach: (phone) => byAddress('results', { id: demoPlayId('last-week-grand') }, 'page-results .quiz-name')(phone),
   },
   {
     name: 'contestwinner',
+    main: 'page-contestwinner ion-button.to-home',
     reach: byAddress('contestwinner', { quiz_id: quizId('last-week-grand') }, 'page-contestwinner .row'),
   },
   {
@@ -338,6 +412,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'contestmoney',
+    main: 'page-contestmoney ion-button.confirm',
     reach: byAddress('contestmoney', {
       wallet: '50',
       contest_id: 1,
@@ -347,7 +422,11 @@ const SCREENS: Screen[] = [
       contest_title: 'Sprint',
     }),
   },
-  { name: 'contenthistory', reach: byAddress('contenthistory', {}, 'page-contenthistory .history-row') },
+  {
+    name: 'contenthistory',
+    main: 'page-contenthistory .history-row',
+    reach: byAddress('contenthistory', {}, 'page-contenthistory .history-row'),
+  },
   {
     name: 'quizhistory-detail',
     reach: async (phone) => {
@@ -364,23 +443,43 @@ const SCREENS: Screen[] = [
       noti_text: '<p>A new contest starts at 8 PM.</p>',
     }),
   },
-  { name: 'update-pop', reach: byAddress('update-pop', { msg: 'A new version is available.' }) },
-  { name: 'introductionpopup', reach: byAddress('introductionpopup') },
+  {
+    name: 'update-pop',
+    main: 'page-update-pop ion-button',
+    reach: byAddress('update-pop', { msg: 'A new version is available.' }),
+  },
+  { name: 'introductionpopup', main: 'page-introductionpopup ion-button.ok', reach: byAddress('introductionpopup') },
   { name: 'postsuccesspopup', reach: byAddress('postsuccesspopup') },
   { name: 'profile', reach: byAddress('profile', {}, 'page-profile ion-content') },
-  { name: 'editprofile', reach: byAddress('editprofile', {}, 'page-editprofile ion-input') },
+  {
+    name: 'editprofile',
+    main: 'page-editprofile ion-button.save',
+    reach: byAddress('editprofile', {}, 'page-editprofile ion-input'),
+  },
   { name: 'setting', reach: byAddress('setting', {}, 'page-setting ion-toggle') },
-  { name: 'changepassword', reach: byAddress('changepassword') },
-  { name: 'contact', reach: byAddress('contact') },
-  { name: 'wallet', reach: byAddress('wallet', {}, 'page-wallet .wallet-amount') },
-  { name: 'addmoney', reach: byAddress('addmoney') },
-  { name: 'withdrowmoney', reach: byAddress('withdrowmoney', { wallet_balance: '500' }) },
+  {
+    name: 'changepassword',
+    main: 'page-changepassword ion-button.password-submit',
+    reach: byAddress('changepassword'),
+  },
+  { name: 'contact', main: 'page-contact ion-button.contact-submit', reach: byAddress('contact') },
+  {
+    name: 'wallet',
+    main: 'page-wallet ion-button.add-money',
+    reach: byAddress('wallet', {}, 'page-wallet .wallet-amount'),
+  },
+  { name: 'addmoney', main: 'page-addmoney ion-button.add-money', reach: byAddress('addmoney') },
+  {
+    name: 'withdrowmoney',
+    main: 'page-withdrowmoney ion-button.submit',
+    reach: byAddress('withdrowmoney', { wallet_balance: '500' }),
+  },
   { name: 'timeline', reach: byAddress('timeline', {}, 'page-timeline ion-content') },
   { name: 'passbook', reach: byAddress('passbook', {}, 'page-passbook ion-content') },
   { name: 'addbonus-second', reach: byAddress('addbonus-second') },
   { name: 'bonus-history', reach: byAddress('bonus-history', {}, 'page-bonus-history ion-content') },
   { name: 'referal-history', reach: byAddress('referal-history', {}, 'page-referal-history ion-content') },
-  { name: 'invitefriend', reach: byAddress('invitefriend') },
+  { name: 'invitefriend', main: 'page-invitefriend ion-button.share', reach: byAddress('invitefriend') },
   { name: 'more', reach: byAddress('more') },
   { name: 'terms', reach: byAddress('terms', {}, 'page-terms .page-text') },
   { name: 'aboutus', reach: byAddress('aboutus', {}, 'page-aboutus .page-text') },
@@ -389,13 +488,17 @@ const SCREENS: Screen[] = [
   { name: 'howitwork', reach: byAddress('howitwork', {}, 'page-howitwork .page-text') },
 ];
 
-describe('every screen passes axe (WCAG 2.0, 2.1, 2.2 A and AA) at 390x844', () => {
+describe('every screen passes axe (WCAG 2.0, 2.1, 2.2 A and AA) at 390x844, its main action 44x44 px or more', () => {
   for (const screen of SCREENS) {
     it(screen.name, async () => {
       const phone = screen.guest ? guest : player;
       const shown = await screen.reach(phone);
       await settled(phone.page, shown);
       await expectClean(screen.name, phone.page);
+      if (screen.main) {
+        const box = await phone.page.locator(screen.main).first().boundingBox();
+        assert.ok(box && box.width >= 44 && box.height >= 44, `${screen.main} is ${box?.width}x${box?.height}`);
+      }
     });
   }
 });

@@ -21,7 +21,7 @@ export const CONTENT_PAGES: SeedPage[] = [
       '<li>Bonus seconds, bought or earned by inviting friends, take time off your total.</li>',
       '<li>Winnings go to your winning amount and can be withdrawn to your bank account.</li>',
       '</ul>',
-      '<p style="color:#7f8c8d">Kelvaro is a demonstration service: the contests, players and money in it are',
+      '<p style="color:#5e6b6c">Kelvaro is a demonstration service: the contests, players and money in it are',
       'examples.</p>',
     ].join('\n'),
   ],

@@ -253,7 +253,7 @@ function rulesHtml(c: SeedContest, questions: number): string {
     `<li>This contest is ${fee}.</li>`,
     '<li>Once you join, the clock keeps running even if you leave the app.</li>',
     '</ul>',
-    '<p style="font-size:12px;color:#7f8c8d">Prizes are credited to your winning amount after the contest closes.</p>',
+    '<p style="font-size:12px;color:#5e6b6c">Prizes are credited to your winning amount after the contest closes.</p>',
   ];
   if (c.hostileRules) {
     // Demonstrates the client's sanitiser: none of this may run.

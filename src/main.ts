@@ -3,6 +3,7 @@ import { AppRoot } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { prefetchStartScreen } from './app/start-screen';
 import { earlyStart } from './pages/home/first-paint';
+import { letTitlesWrap } from './app/title-wrap';
 import { Capacitor } from '@capacitor/core';
 import { AddressSettingError, appAddresses, buildSettings } from './core/settings';
 
@@ -33,6 +34,7 @@ function firstCardsOut(): Promise<void> {
 try {
   appAddresses(location.origin, buildSettings(), Capacitor.isNativePlatform());
   void prefetchStartScreen(location.pathname);
+  letTitlesWrap();
   void firstCardsOut().then(() => bootstrapApplication(AppRoot, appConfig).catch((err: unknown) => console.error(err)));
 } catch (error) {
   if (!(error instanceof AddressSettingError)) throw error;

@@ -2,6 +2,7 @@ import { ApplicationConfig, inject, provideAppInitializer, provideBrowserGlobalE
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { iosTransitionAnimation } from '@ionic/core/components';
+import { reducedMotion } from '../core/motion';
 import { SCREEN_REGISTRY } from '../core/nav';
 import { Reminders } from '../core/reminders';
 import { routes } from './app.routes';
@@ -13,8 +14,15 @@ import { provideStartRequests } from './start-screen';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    // The app handles the back key itself (see AppRoot), so Ionic's own handling stays off.
-    provideIonic({ mode: 'md', navAnimation: iosTransitionAnimation, useSetInputAPI: true, hardwareBackButton: false }),
+    // The app handles the back key itself (see AppRoot), so Ionic's own handling stays off. A player who asked
+    // for less motion gets screens, the menu and dialogs without their slide and fade.
+    provideIonic({
+      mode: 'md',
+      navAnimation: iosTransitionAnimation,
+      useSetInputAPI: true,
+      hardwareBackButton: false,
+      animated: !reducedMotion(),
+    }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: SCREEN_REGISTRY, useValue: SCREENS },
     provideRouter(routes),

@@ -189,6 +189,22 @@ describe('ThanksPage', () => {
     expect(nav.setRoot).toHaveBeenCalledTimes(1);
   });
 
+  it('with less motion asked for, skips the video and shows the picture still, for the same time', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }));
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    const el = await open({ id: 5, video: 'uploads/video/brief.mp4' });
+    sent[0].reply({ status: 'true', quiz_time: 2, data: QUESTIONS });
+    await settle();
+    expect(el.querySelector('video, img')).toBeNull();
+    expect(el.querySelector('canvas.briefing-media')).not.toBeNull();
+    await settle(3499);
+    expect(nav.setRoot).not.toHaveBeenCalled();
+    await settle(1);
+    expect(nav.setRoot).toHaveBeenCalledTimes(1);
+  });
+
   it('goes to the picture when the video file cannot be loaded', async () => {
     const el = await open({ id: 5, video: 'uploads/video/missing.mp4' });
     sent[0].reply({ status: 'true', quiz_time: 2, data: QUESTIONS });

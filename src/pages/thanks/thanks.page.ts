@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton, IonContent, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { RetryBox } from '../../components/retry-box/retry-box.component';
 import { RetryLoop } from '../../components/retry-box/retry-loop';
@@ -6,9 +15,26 @@ import { Helper, statusKind } from '../../core/helper';
 import { ImageUrl } from '../../core/image-url';
 import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
+import { reducedMotion } from '../../core/motion';
 import { asText, isPresent } from '../../core/values';
 import { BriefingSequence, briefingVideo, questionsProblem, toQuestions, type BriefingStage } from './briefing';
 import { toQuiz, type Question } from '../../core/records/quiz';
+
+const BRIEFING_PICTURE = 'assets/imgs/bg-cash.gif';
+
+/** Draws the first frame of a (moving) picture: a canvas keeps it still. */
+async function drawFirstFrame(canvas: HTMLCanvasElement, path: string): Promise<void> {
+  const picture = new Image();
+  picture.src = path;
+  try {
+    await picture.decode();
+  } catch {
+    return;
+  }
+  canvas.width = picture.naturalWidth;
+  canvas.height = picture.naturalHeight;
+  canvas.getContext('2d')?.drawImage(picture, 0, 0);
+}
 
 /** The briefing between joining and playing: questions download, video, picture, then the quiz screen. */
 @Component({
@@ -24,10 +50,14 @@ export class ThanksPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly nav = inject(Nav);
 
   protected readonly quiz = toQuiz(this.nav.params()['quiz']);
-  protected readonly videoPath = briefingVideo(this.quiz);
+  /** Less motion asked for: no video, and the moving picture shown as its first frame. */
+  protected readonly still = reducedMotion();
+  protected readonly picturePath = BRIEFING_PICTURE;
+  protected readonly videoPath = this.still ? null : briefingVideo(this.quiz);
   protected readonly showVideo = signal(false);
   protected readonly showPicture = signal(false);
   private readonly videoRef = viewChild<ElementRef<HTMLVideoElement>>('briefingVideo');
+  private readonly stillRef = viewChild<ElementRef<HTMLCanvasElement>>('stillPicture');
 
   private questionsData?: Question[];
   private timevalid: unknown;
@@ -49,6 +79,13 @@ export class ThanksPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     video: () => this.videoRef()?.nativeElement,
     handOver: () => this.secondslide(),
   };
+
+  constructor() {
+    effect(() => {
+      const canvas = this.stillRef()?.nativeElement;
+      if (canvas) void drawFirstFrame(canvas, this.picturePath);
+    });
+  }
 
   ionViewWillEnter(): void {
     this.startBriefing();

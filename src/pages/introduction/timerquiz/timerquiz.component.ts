@@ -39,6 +39,7 @@ export const QUIZ_CLOCK_TIME = new InjectionToken<ClockTime>('QUIZ_CLOCK_TIME', 
   styles: `
     .timerquiz {
       display: flex;
+      flex-wrap: wrap;
       gap: 0.625rem;
       text-align: center;
     }
@@ -52,7 +53,6 @@ export const QUIZ_CLOCK_TIME = new InjectionToken<ClockTime>('QUIZ_CLOCK_TIME', 
     }
     small {
       font-size: 0.6875rem;
-      opacity: 0.85;
     }
   `,
 })
