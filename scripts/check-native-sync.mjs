@@ -52,14 +52,21 @@ if (!process.argv.includes('--no-sync')) {
 
 const built = files(web);
 const pkg = readJson('package.json');
+// Capacitor's own plugins, and any other dependency that declares itself a Capacitor plugin
+const isPlugin = (d) => {
+  if (d.startsWith('@capacitor/')) return true;
+  const file = join(root, 'node_modules', d, 'package.json');
+  return existsSync(file) && 'capacitor' in JSON.parse(readFileSync(file, 'utf8'));
+};
 const declared = Object.keys(pkg.dependencies).filter(
-  (d) => d.startsWith('@capacitor/') && !['@capacitor/core', '@capacitor/android', '@capacitor/ios'].includes(d),
+  (d) => isPlugin(d) && !['@capacitor/core', '@capacitor/android', '@capacitor/ios'].includes(d),
 );
 // Every plugin the platform layer imports must be a dependency, hence synced.
 const platformDir = join(root, 'src/core/platform');
 const used = new Set();
 for (const file of readdirSync(platformDir)) {
-  for (const m of readFileSync(join(platformDir, file), 'utf8').matchAll(/from '(@capacitor\/[a-z-]+)'/g)) {
+  const text = readFileSync(join(platformDir, file), 'utf8');
+  for (const m of text.matchAll(/(?:from |import\()'(@capacitor\/[a-z-]+|@[a-z-]+\/capacitor-[a-z-]+)'/g)) {
     if (m[1] !== '@capacitor/core') used.add(m[1]);
   }
 }

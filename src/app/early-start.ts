@@ -3,7 +3,7 @@
 // once, while the app's code is still on its way, and draws the first cards when the reply is in. The app
 // takes the same reply for its own identical request (see provideStartRequests) and then the screen over.
 import { preparePage } from '../components/nine-template/page-request';
-import { quickUserId } from '../core/kv-database';
+import { quickUserId, storedSessionToken } from '../core/kv-database';
 import { formEncode, requestKey } from '../core/request-body';
 import { appAddresses, buildSettings, type BuildSettings } from '../core/settings';
 import { asText } from '../core/values';
@@ -44,6 +44,8 @@ export interface EarlyEnvironment {
   doc: Document;
   settings: BuildSettings;
   userId: () => unknown;
+  /** The stored session token (read only for a signed-in user), so the request is the app's own. */
+  token: () => Promise<string | null>;
   send: typeof fetch;
 }
 
@@ -53,6 +55,7 @@ function browserEnvironment(): EarlyEnvironment {
     doc: document,
     settings: buildSettings(),
     userId: () => quickUserId(),
+    token: () => storedSessionToken(),
     send: (input, init) => fetch(input, init),
   };
 }
@@ -69,12 +72,19 @@ export function startEarly(env: EarlyEnvironment = browserEnvironment()): EarlyS
   }
   const userid = env.userId();
   const request = preparePage(contestListRequest(userid), 1);
-  const reply = env
-    .send(addresses.url + request.url, {
-      method: 'POST',
-      body: formEncode(request.body),
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    })
+  // a guest sends at once; a signed-in user's request waits for the token, as the app's own would
+  const token = asText(userid) === '' ? Promise.resolve(null) : env.token().catch(() => null);
+  const reply = token
+    .then((t) =>
+      env.send(addresses.url + request.url, {
+        method: 'POST',
+        body: formEncode(request.body),
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded',
+          ...(t === null ? {} : { Authorization: `Bearer ${t}` }),
+        },
+      }),
+    )
     .then(async (response) => ({ ok: response.ok, text: await response.text() }));
   let drawn = () => undefined as void;
   const start: EarlyStart = {

@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { timerOutline } from 'ionicons/icons';
 import { SharedModule } from '../../components/shared.module';
 import { Helper, type RequestOptions } from '../../core/helper';
+import { newIdempotencyKey } from '../../core/idempotency';
 import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import { asText, isPresent, isRecord } from '../../core/values';
@@ -58,6 +59,7 @@ export class AddbonusSecondPage {
         {
           url: 'ws-offer.php?type=BUYBONUSSECOND',
           type: 'POST',
+          idempotencyKey: newIdempotencyKey(),
           body: { userid: asText(userid), amount: asText(offer.amount), bonus_second: asText(offer.bonus_second) },
         },
         (reply) => {

@@ -7,6 +7,7 @@ import { HeaderStart } from '../../components/header-start/header-start.componen
 import { RetryBox } from '../../components/retry-box/retry-box.component';
 import { RetryLoop } from '../../components/retry-box/retry-loop';
 import { Helper, statusKind, type ApiResponse, type RequestBody } from '../../core/helper';
+import { newIdempotencyKey } from '../../core/idempotency';
 import { DEFAULT_LOGO } from '../../core/image-url';
 import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
@@ -187,7 +188,7 @@ export class ContestdetailPage implements ViewWillEnter, OnDestroy {
     this.joinTimer = undefined;
     if (this.destroyed) return;
     this.helper.httpRequest(
-      { url: 'ws-quiz.php?type=STARTQUIZ', type: 'POST', body },
+      { url: 'ws-quiz.php?type=STARTQUIZ', type: 'POST', body, idempotencyKey: newIdempotencyKey() },
       (reply) => {
         this.joining = false;
         if (this.destroyed) return;

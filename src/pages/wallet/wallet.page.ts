@@ -14,6 +14,7 @@ import { bookOutline } from 'ionicons/icons';
 import { HeaderNav } from '../../components/header-nav/header-nav.component';
 import { HeaderStart } from '../../components/header-start/header-start.component';
 import { Helper } from '../../core/helper';
+import { newIdempotencyKey } from '../../core/idempotency';
 import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import { asText, isPresent, isRecord } from '../../core/values';
@@ -90,6 +91,7 @@ export class WalletPage implements ViewWillEnter {
           {
             url: 'ws-withdraw.php?type=WITHDRAWMONEYREQUEST',
             type: 'POST',
+            idempotencyKey: newIdempotencyKey(),
             body: { userid: asText(userid), amount: asText(wallet.winning_amount) },
           },
           (reply) => {

@@ -3,6 +3,7 @@ import { IonButton, IonContent, IonHeader, IonInput, IonTitle, IonToolbar } from
 import { HeaderStart } from '../../components/header-start/header-start.component';
 import { Config } from '../../core/config';
 import { Helper } from '../../core/helper';
+import { newIdempotencyKey } from '../../core/idempotency';
 import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import { asText, isPresent } from '../../core/values';
@@ -49,6 +50,7 @@ export class WithdrowmoneyPage {
       {
         url: 'ws-withdraw.php?type=WITHDRAWMONEYREQUEST',
         type: 'POST',
+        idempotencyKey: newIdempotencyKey(),
         body: { amount: amount.trim(), userid: asText(this.config.getConf('userid')) },
       },
       (reply) => {
