@@ -7,7 +7,7 @@ import { HeaderStart } from '../../components/header-start/header-start.componen
 import { RetryBox } from '../../components/retry-box/retry-box.component';
 import { RetryLoop } from '../../components/retry-box/retry-loop';
 import { Helper, statusKind, type ApiResponse, type RequestBody } from '../../core/helper';
-import { newIdempotencyKey } from '../../core/idempotency';
+import { ActionKey } from '../../core/idempotency';
 import { DEFAULT_LOGO } from '../../core/image-url';
 import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
@@ -184,15 +184,19 @@ export class ContestdetailPage implements ViewWillEnter, OnDestroy {
     });
   }
 
+  /** One join of this contest, the same on a tap after a lost or garbled answer. */
+  private readonly joinKey = new ActionKey();
+
   protected StartQuizApi(body: RequestBody, quiz: Quiz): void {
     this.joinTimer = undefined;
     if (this.destroyed) return;
     this.helper.httpRequest(
-      { url: 'ws-quiz.php?type=STARTQUIZ', type: 'POST', body, idempotencyKey: newIdempotencyKey() },
+      { url: 'ws-quiz.php?type=STARTQUIZ', type: 'POST', body, idempotencyKey: this.joinKey.for(asText(quiz.id)) },
       (reply) => {
         this.joining = false;
         if (this.destroyed) return;
         if (isJoined(reply.status)) {
+          this.joinKey.done();
           void this.nav.push('ThanksPage', { quiz });
         } else if (statusKind(reply.status) === 'other') {
           // Neither a join nor a refusal the helper has shown: the join may or may not have happened.
