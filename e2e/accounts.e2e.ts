@@ -14,9 +14,11 @@ import {
   waitForToast,
 } from './accounts-support';
 
+// Against a stand-in of the original protocol (no session token, codes handed to the app to compare): sign-up,
+// reset and the code screen work exactly as they always did. sessions.e2e.ts takes the same road with sessions.
 let app: TestApp;
 before(async () => {
-  app = await startApp();
+  app = await startApp({ sessions: false });
 });
 after(async () => {
   await app?.close();

@@ -337,10 +337,16 @@ describe('the road of a contest', () => {
     const bodies = callsOf(phone, 'ADDQUIZ');
     assert.ok(bodies.length >= 3, `${bodies.length} attempts`);
     assert.equal(new Set(bodies.map((b) => JSON.stringify(b.fields))).size, 1, 'every attempt carries the same body');
+    // the service counts its own measure, from the questions' download to the submission that reached it: the
+    // seconds the answers could not be sent count too, so the device's earlier figure is below it and not taken
     const play = app.server.db
-      .prepare<[number], { time_taken_ms: number }>('SELECT time_taken_ms FROM plays WHERE quiz_id = ? AND status = 2')
+      .prepare<[number], { time_taken_ms: number; measure: number }>(
+        `SELECT p.time_taken_ms, p.finished_at - d.first_at AS measure
+         FROM plays p JOIN play_downloads d ON d.play_id = p.id WHERE p.quiz_id = ? AND p.status = 2`,
+      )
       .get(quizId('animal-kingdom'));
-    assert.equal(String(play?.time_taken_ms), bodies[0]?.body['time_taken']);
+    assert.equal(play?.time_taken_ms, play?.measure);
+    assert.ok(Number(play?.time_taken_ms) >= Number(bodies[0]?.body['time_taken']));
     await phone.context.close();
   });
 

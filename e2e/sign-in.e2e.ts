@@ -156,8 +156,13 @@ describe('sign-in screen', () => {
     await page.locator('page-home .quiz-card').first().waitFor();
     assert.match(page.url(), /\/home$/);
     assert.deepEqual(await screensShown(page), ['page-home']);
-    assert.deepEqual(await readStore(page, 'user'), reply.data);
+    // the session token is kept apart from the record
+    const { session_token: token, ...record } = reply.data;
+    assert.match(String(token), /^[A-Za-z0-9_-]{43}$/);
+    assert.deepEqual(await readStore(page, 'user'), record);
     assert.equal(await readStore(page, 'userid'), reply.data['userid']);
+    assert.equal(await readStore(page, 'session_token'), token);
+    assert.equal(await page.evaluate(() => JSON.stringify(localStorage).includes('session')), false);
 
     await openMenu(page);
     assert.equal(await page.locator('.menu-name').innerText(), reply.data['full_name']);

@@ -208,10 +208,18 @@ export async function signInDirect(
     [mobile, password] as const,
   );
   if (reply.status !== 'true') throw new Error('Demo sign-in refused');
-  await writeStore(phone.page, { user: reply.data, userid: reply.data['userid'] });
+  // the app keeps the session token apart from the record, as its own sign-in does
+  const { session_token: token, ...user } = reply.data;
+  await writeStore(phone.page, { user, userid: user['userid'], ...(token ? { session_token: token } : {}) });
   phone.calls.length = 0;
   await phone.page.reload();
-  return reply.data;
+  return user;
+}
+
+/** The headers the signed-in app sends: its session token, when the service gave one. */
+export async function authHeaders(page: Page): Promise<Record<string, string>> {
+  const token = await readStore(page, 'session_token');
+  return typeof token === 'string' ? { Authorization: `Bearer ${token}` } : {};
 }
 
 /** The text of the toast on screen, once one shows. */
@@ -241,8 +249,9 @@ export async function confirm(page: Page, message: string, button: 'Ok' | 'Cance
 /** Joins a contest on the service directly, as an earlier visit of the app would have. */
 export async function joinDirect(phone: Phone, contest: string): Promise<void> {
   const userid = String(((await readStore(phone.page, 'user')) as { userid: unknown }).userid);
+  const headers = await authHeaders(phone.page);
   const status = await phone.page.evaluate(
-    async ([u, q]) => {
+    async ([u, q, h]) => {
       const body = new URLSearchParams({
         userid: u,
         quiz_id: q,
@@ -252,12 +261,12 @@ export async function joinDirect(phone: Phone, contest: string): Promise<void> {
       });
       const r = await fetch('/zentrib/services/ws-quiz.php?type=STARTQUIZ', {
         method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...h },
         body: body.toString(),
       });
       return ((await r.json()) as { status: unknown }).status;
     },
-    [userid, String(quizId(contest))] as const,
+    [userid, String(quizId(contest)), headers] as const,
   );
   if (status !== 'true') throw new Error(`joining ${contest} was refused`);
 }

@@ -69,7 +69,7 @@ const declared = Object.keys(pkg.dependencies).filter(
 const platformDir = join(root, 'src/core/platform');
 const used = new Set();
 for (const file of readdirSync(platformDir)) {
-  for (const m of readFileSync(join(platformDir, file), 'utf8').matchAll(/from '((?:@[a-z-]+\/)?[a-z-]+)'/g)) {
+  for (const m of readFileSync(join(platformDir, file), 'utf8').matchAll(/(?:from |import\()'((?:@[a-z-]+\/)?[a-z-]+)'/g)) {
     if (m[1] !== '@capacitor/core' && (m[1].startsWith('@capacitor/') || isPlugin(m[1]))) used.add(m[1]);
   }
 }

@@ -31,7 +31,7 @@ const reset = resetAsked(env['KELVARO_DB_RESET']);
 // the service seeds the file it finds empty, so deleting it first is the whole reset
 if (reset) removeDatabase(dbPath);
 
-const host = env['HOST'] ?? '127.0.0.1';
+const host = env['HOST']?.trim() || '127.0.0.1';
 const sessions = env['KELVARO_PROTOCOL']?.trim().toLowerCase() !== 'original';
 const server = await startServer({
   port,

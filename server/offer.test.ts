@@ -60,6 +60,19 @@ describe('BUYBONUSSECOND', () => {
     assert.equal(passbook.length, 2);
   });
 
+  it('decides a retried key afresh after a refusal (a refusal did nothing), then answers it with its success', async () => {
+    const { kit, me } = setup();
+    kit.db.prepare('UPDATE wallets SET deposit_paise = 500 WHERE user_id = ?').run(me);
+    const body = { userid: me, amount: '25.50', bonus_second: 90 };
+    const key = { headers: { 'Idempotency-Key': 'pack-tap-0009' } };
+    assert.equal((await kit.post('offer', 'BUYBONUSSECOND', body, key)).status, 'false');
+    kit.db.prepare('UPDATE wallets SET deposit_paise = 10000 WHERE user_id = ?').run(me);
+    const bought = await kit.post('offer', 'BUYBONUSSECOND', body, key);
+    assert.equal(bought.status, 'true');
+    assert.deepEqual(await kit.post('offer', 'BUYBONUSSECOND', body, key), bought);
+    assert.equal(walletOf(kit.db, me).deposit_paise, 7_450);
+  });
+
   for (const [name, body, msg] of [
     ['a price that names no pack', { amount: '20', bonus_second: 90 }, 'This offer is no longer available'],
     ['seconds that name no pack', { amount: '10', bonus_second: 3000 }, 'This offer is no longer available'],

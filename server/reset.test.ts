@@ -130,6 +130,21 @@ describe('resetting the demo database', () => {
     });
   }
 
+  for (const [host, shown, warned] of [
+    ['', 'http://127.0.0.1:', false],
+    ['0.0.0.0', 'http://localhost:', true],
+  ] as const) {
+    it(`listens on ${host || 'this machine only (127.0.0.1)'} ${host ? 'when HOST says so' : 'by default'}`, async () => {
+      const out = await run(
+        ['--import', 'tsx', 'server/main.ts'],
+        { KELVARO_DB: newDbPath(), PORT: '0', HOST: host },
+        /Demo account/,
+      );
+      assert.ok(out.includes(`open ${shown}`), out);
+      assert.equal(/anyone on this network/.test(out), warned);
+    });
+  }
+
   it('keeps the data when the start is not asked to reset', async () => {
     const path = await databaseWithJoin();
     await run(['--import', 'tsx', 'server/main.ts'], { KELVARO_DB: path, PORT: '0', HOST: '127.0.0.1' }, /running/);

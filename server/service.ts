@@ -206,7 +206,8 @@ export function serviceRoutes({ db, now, sessions = true }: ServiceOptions): Hon
       const ctx = { db, body: new Body(fields), now: at, sessions, token };
       const result = handler(ctx);
       const r = result instanceof Promise ? await result : result;
-      if (keyed) storeReply(db, keyed.userId, action, keyed.key, r, at);
+      // only an action that was done is kept: a refusal changed nothing, so its retry may be decided afresh
+      if (keyed && r.status === 'true') storeReply(db, keyed.userId, action, keyed.key, r, at);
       return reply(c, r);
     } catch (err) {
       // Never the body: it may hold a password.

@@ -92,6 +92,43 @@ class CheckGate {
   succeeded(key: string): void {
     this.state.delete(key);
   }
+
+  private readonly running = new Map<string, { count: number; idle: Promise<void>; release: () => void }>();
+
+  /**
+   * For a slow check (a password hash): like `take`, but a try that finds the free ones taken by checks still
+   * running waits for those to end first. If one of them succeeds (the owner, signing in on several devices at
+   * once) the key is clear and this one runs; if they all fail, it gets the wait. Call `leave` when it is done.
+   */
+  async enter(key: string, now: number): Promise<number> {
+    for (;;) {
+      const wait = this.take(key, now);
+      if (wait === 0) {
+        let r = this.running.get(key);
+        if (!r) {
+          let release = () => undefined as void;
+          const idle = new Promise<void>((done) => (release = done));
+          r = { count: 0, idle, release };
+          this.running.set(key, r);
+        }
+        r.count++;
+        return 0;
+      }
+      const r = this.running.get(key);
+      if (!r) return wait;
+      await r.idle;
+    }
+  }
+
+  leave(key: string, success: boolean): void {
+    if (success) this.succeeded(key);
+    const r = this.running.get(key);
+    if (!r) return;
+    if (--r.count <= 0) {
+      this.running.delete(key);
+      r.release();
+    }
+  }
 }
 
 interface Limits {
@@ -115,8 +152,8 @@ function numberKey(digits: string, mobile: string): string {
 
 /** Sign-in checks per number; the current-password check of CHANGEPASS and code checks have keys of their own. */
 export const checks = {
-  take: (db: Db, key: string, now: number) => limits(db).checks.take(key, now),
-  succeeded: (db: Db, key: string) => limits(db).checks.succeeded(key),
+  enter: (db: Db, key: string, now: number) => limits(db).checks.enter(key, now),
+  leave: (db: Db, key: string, success: boolean) => limits(db).checks.leave(key, success),
   signInKey: (digits: string, mobile: string) => `login:${numberKey(digits, mobile)}`,
 };
 
@@ -424,12 +461,15 @@ async function changePass({ db, body, now, sessions }: ActionContext): Promise<R
   if (newpass.length < MIN_PASSWORD) return fail(`New Password should be a minimum of ${MIN_PASSWORD} characters`);
   if (newpass !== body.text('confirm_password')) return fail('New Password and Confirm Password do not match');
   const key = `change:${user.id}`;
-  const wait = limits(db).checks.take(key, now);
+  const wait = await limits(db).checks.enter(key, now);
   if (wait > 0) return fail(waitMessage(wait));
-  if (!(await verifyPassword(body.text('oldpass'), user.password_hash))) {
-    return fail('Your current password is incorrect');
+  let right = false;
+  try {
+    right = await verifyPassword(body.text('oldpass'), user.password_hash);
+  } finally {
+    limits(db).checks.leave(key, right);
   }
-  limits(db).checks.succeeded(key);
+  if (!right) return fail('Your current password is incorrect');
   const hash = hashPassword(newpass);
   const token = db.transaction(() => {
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);

@@ -58,6 +58,23 @@ describe('LOGIN', () => {
     assert.equal((await login(kit, cases[1] ?? {})).msg, 'Invalid mobile number or password');
   });
 
+  it('checks at most five of a burst of wrong passwords, but lets the owner sign in on eight devices at once', async () => {
+    const kit = makeKit();
+    addUser(kit.db, { mobile: '9876500008', password: 'right-pass' });
+    const wrong = await Promise.all(
+      Array.from({ length: 30 }, (_, i) => login(kit, { mobile_number: '9876500008', password: `guess-${i}` })),
+    );
+    assert.equal(wrong.filter((r) => r.msg === 'Invalid mobile number or password').length, 5);
+    kit.clock.now += 61_000;
+    const owner = await Promise.all(
+      Array.from({ length: 8 }, () => login(kit, { mobile_number: '9876500008', password: 'right-pass' })),
+    );
+    assert.deepEqual(
+      owner.map((r) => r.status),
+      Array(8).fill('true'),
+    );
+  });
+
   it('after five wrong passwords for a number makes each next try wait longer, up to a minute', async () => {
     const kit = makeKit();
     addUser(kit.db, { mobile: '9876500006', password: 'right-pass' });

@@ -20,15 +20,20 @@ async function login(ctx: ActionContext): Promise<Reply> {
   if (mobile === '' || password === '') return fail('Please enter your mobile number and password');
   // the try is taken before the slow hash, so a burst of guesses cannot all be checked
   const key = checks.signInKey(digits, mobile);
-  const wait = checks.take(db, key, now);
+  const wait = await checks.enter(db, key, now);
   if (wait > 0) return fail(waitMessage(wait));
 
   const user = db
     .prepare<[string, string], UserRow>('SELECT * FROM users WHERE country_digits = ? AND mobile_number = ?')
     .get(digits, mobile);
-  const valid = await verifyPassword(password, user?.password_hash ?? null);
+  let valid = false;
+  try {
+    // an unknown number is checked against a decoy hash: the same time as a wrong password
+    valid = (await verifyPassword(password, user?.password_hash ?? null)) && user !== undefined;
+  } finally {
+    checks.leave(db, key, valid);
+  }
   if (!user || !valid) return fail('Invalid mobile number or password');
-  checks.succeeded(db, key);
   if (!user.is_active) return { status: 'deactive', msg: DEACTIVATED_MSG, data: {} };
 
   const token = body.text('device_token').trim();

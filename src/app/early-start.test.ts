@@ -28,6 +28,7 @@ function world(
     settings?: EarlyEnvironment['settings'];
     /** The stored sort and filter; null: it cannot be read. */
     choice?: unknown;
+    token?: string | null;
   } = {},
 ) {
   const sent: Sent[] = [];
@@ -44,6 +45,7 @@ function world(
     settings: options.settings ?? {},
     userId: () => options.userid,
     listChoice: () => options.choice,
+    token: async () => options.token ?? null,
     send: async (url, init) => {
       sent.push({ url: String(url), init: init ?? {} });
       if (options.fails) throw new TypeError('Failed to fetch');
@@ -88,11 +90,14 @@ describe('the start-up script', () => {
   });
 
   it.each([
-    ['a guest', undefined, 'userid=&page=1'],
-    ['a signed-in player', '7', 'userid=7&page=1'],
-    ['a player stored as a number', 7, 'userid=7&page=1'],
-  ])('sends the home screen’s own first request for %s, once', async (_who, userid, body) => {
-    const { env, win, sent, settle } = world({ userid });
+    ['a guest', undefined, 'userid=&page=1', null, {}],
+    ['a signed-in player', '7', 'userid=7&page=1', null, {}],
+    ['a player stored as a number', 7, 'userid=7&page=1', null, {}],
+    ['a player with a session', '7', 'userid=7&page=1', 'tok-7', { Authorization: 'Bearer tok-7' }],
+    // a token left behind without a user is not sent by a guest
+    ['a guest with a stale token', undefined, 'userid=&page=1', 'tok-old', {}],
+  ])('sends the home screen’s own first request for %s, once', async (_who, userid, body, token, auth) => {
+    const { env, win, sent, settle } = world({ userid, token });
     const start = startEarly(env) as EarlyStart;
     expect(earlyStart(win)).toBe(start);
     await settle();
@@ -101,7 +106,7 @@ describe('the start-up script', () => {
     expect(sent[0].init).toEqual({
       method: 'POST',
       body,
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...auth },
     });
     // the identity the app compares with the request it would send itself
     expect(start.key).toBe(requestKey(preparePage(contestListRequest(userid), 1)));

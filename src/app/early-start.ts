@@ -3,7 +3,7 @@
 // once, while the app's code is still on its way, and draws the first cards when the reply is in. The app
 // takes the same reply for its own identical request (see provideStartRequests) and then the screen over.
 import { preparePage } from '../components/nine-template/page-request';
-import { quickListChoice, quickUserId } from '../core/kv-database';
+import { quickListChoice, quickUserId, storedSessionToken } from '../core/kv-database';
 import { formEncode, requestKey } from '../core/request-body';
 import { appAddresses, buildSettings, type BuildSettings } from '../core/settings';
 import { asText } from '../core/values';
@@ -47,6 +47,8 @@ export interface EarlyEnvironment {
   userId: () => unknown;
   /** The stored sort and filter of the list; null when it cannot be known here. */
   listChoice: () => unknown;
+  /** The stored session token (read only for a signed-in user), so the request is the app's own. */
+  token: () => Promise<string | null>;
   send: typeof fetch;
 }
 
@@ -57,6 +59,7 @@ function browserEnvironment(): EarlyEnvironment {
     settings: buildSettings(),
     userId: () => quickUserId(),
     listChoice: () => quickListChoice(),
+    token: () => storedSessionToken(),
     send: (input, init) => fetch(input, init),
   };
 }
@@ -73,12 +76,19 @@ export function startEarly(env: EarlyEnvironment = browserEnvironment()): EarlyS
   }
   const userid = env.userId();
   const request = preparePage(contestListRequest(userid), 1);
-  const reply = env
-    .send(addresses.url + request.url, {
-      method: 'POST',
-      body: formEncode(request.body),
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    })
+  // a guest sends at once; a signed-in user's request waits for the token, as the app's own would
+  const token = asText(userid) === '' ? Promise.resolve(null) : env.token().catch(() => null);
+  const reply = token
+    .then((t) =>
+      env.send(addresses.url + request.url, {
+        method: 'POST',
+        body: formEncode(request.body),
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded',
+          ...(t === null ? {} : { Authorization: `Bearer ${t}` }),
+        },
+      }),
+    )
     .then(async (response) => ({ ok: response.ok, text: await response.text() }));
   let drawn = () => undefined as void;
   const start: EarlyStart = {

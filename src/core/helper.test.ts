@@ -330,6 +330,82 @@ describe('reactions to the status word', () => {
   });
 });
 
+describe('sessions', () => {
+  const auth = (init: RequestInit) => (init.headers as Record<string, string> | undefined)?.['Authorization'];
+  const login = { url: 'ws-user.php?type=LOGIN', type: 'POST' } as const;
+
+  it('takes the token out of a sign-in reply, keeps it in the web store and sends it on every request', async () => {
+    const replies = [
+      { status: 'true', data: { userid: 4, full_name: 'Riya', session_token: 'tok-4' } },
+      { status: 'true' },
+    ];
+    const { helper, fetchMock, backend } = setup(async () => json(replies.shift() ?? { status: 'true' }));
+    const first = await request(helper, login);
+    expect(first.reply?.data).toEqual({ userid: 4, full_name: 'Riya' });
+    expect(auth(fetchMock.mock.calls[0][1])).toBeUndefined();
+    await request(helper, { url: 'ws-wallet.php?type=MYWALLET', type: 'POST', body: { userid: 4 } });
+    await request(helper, { url: 'ws-user.php?type=EDITPROFILE', type: 'POSTUPLOAD', body: { userid: 4 } });
+    expect(fetchMock.mock.calls.slice(1).map(([, init]) => auth(init))).toEqual(['Bearer tok-4', 'Bearer tok-4']);
+    expect(backend.data.get('session_token')).toBe('"tok-4"');
+  });
+
+  it.each([
+    ['a refusal', { status: 'false', msg: 'Wrong', data: { session_token: 'tok-x' } }],
+    ['an empty token', { status: 'true', data: { session_token: '' } }],
+  ])('keeps no token from %s', async (_name, reply) => {
+    const { helper, fetchMock } = setup(async () => json(reply));
+    await request(helper, login);
+    await request(helper, login);
+    expect(auth(fetchMock.mock.calls[1][1])).toBeUndefined();
+  });
+
+  it('sends a stored token from an earlier run, and the Idempotency-Key only when the action has one', async () => {
+    const { helper, fetchMock, backend } = setup(async () => json({ status: 'true' }));
+    backend.data.set('session_token', '"tok-old"');
+    await request(helper, { url: 'ws-quiz.php?type=STARTQUIZ', type: 'POST', idempotencyKey: 'k-123' });
+    await request(helper, { url: 'ws-quiz.php?type=QUIZLIST', type: 'POST' });
+    expect(fetchMock.mock.calls.map(([, init]) => init.headers)).toEqual([
+      {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Authorization: 'Bearer tok-old',
+        'Idempotency-Key': 'k-123',
+      },
+      { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: 'Bearer tok-old' },
+    ]);
+  });
+
+  it('a refusal saying the session ended forgets it, signs out and shows sign-in with the message', async () => {
+    const ended = {
+      status: 'false',
+      msg: 'Your session has ended. Please sign in again.',
+      data: {},
+      session_ended: true,
+    };
+    const { helper, fetchMock, backend, store, nav, ui, config } = setup(async () => json(ended));
+    backend.data.set('session_token', '"tok-4"');
+    await store.set('user', { userid: '4' });
+    await store.set('userid', '4');
+    config.setConf('userid', '4');
+    const result = await request(helper, { url: 'ws-wallet.php?type=MYWALLET', type: 'POST', body: { userid: 4 } });
+    await store.get('user');
+    expect(result.reply?.status).toBe('false');
+    expect([...backend.data.keys()]).toEqual([]);
+    expect(config.getConf('userid')).toBe(0);
+    expect(nav.setRoot).toHaveBeenCalledWith('LoginPage');
+    expect(ui.shown.filter((o) => o.kind === 'toast').map((t) => t.options['message'])).toEqual([ended.msg]);
+    await request(helper, { url: 'ws-quiz.php?type=QUIZLIST', type: 'POST' });
+    expect(auth(fetchMock.mock.calls[1][1])).toBeUndefined();
+    // a second late refusal finds nobody signed in and moves nothing
+    expect(nav.setRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('the same refusal to a guest leaves the screen alone', async () => {
+    const { helper, nav } = setup(async () => json({ status: 'false', msg: 'x', session_ended: true }));
+    await request(helper, { url: 'ws-seen.php?type=LASTSEEN', type: 'POST' });
+    expect(nav.setRoot).not.toHaveBeenCalled();
+  });
+});
+
 describe('notices', () => {
   it('a new toast replaces the old one at once', async () => {
     const { helper, ui } = setup(async () => json({}));

@@ -5,6 +5,7 @@ import { LocalStore } from './local-store';
 import { Nav } from './nav';
 import { PushToken } from './platform/push-token';
 import { Session } from './session';
+import { SessionToken } from './session-token';
 import { OpenAddress } from './platform/open-address';
 import { formEncode } from './request-body';
 import { CheckedForm, firstProblem } from './validation';
@@ -26,6 +27,8 @@ export interface RequestOptions {
   isBaseurl?: boolean;
   original_url?: string;
   dataKey?: string;
+  /** Sent as the Idempotency-Key header: one per action of the player, the same on each retry of it. */
+  idempotencyKey?: string;
 }
 
 /** The decoded reply: one JSON object. */
@@ -90,6 +93,7 @@ export class Helper {
   private readonly pushToken = inject(PushToken);
   private readonly openAddress = inject(OpenAddress);
   private readonly session = inject(Session);
+  private readonly token = inject(SessionToken);
   private readonly injector = inject(Injector);
   private overlays?: Promise<Overlays>;
 
@@ -182,7 +186,10 @@ export class Helper {
           return;
         }
         const reply = decoded as ApiResponse;
-        if (isBaseurl) this.react(reply, options.showFalseMsg ?? true);
+        if (isBaseurl) {
+          this.takeSession(reply);
+          this.react(reply, options.showFalseMsg ?? true);
+        }
         try {
           onReply(reply);
         } catch (e) {
@@ -193,19 +200,49 @@ export class Helper {
     );
   }
 
-  private send(options: RequestOptions): Promise<{ ok: boolean; text: string }> {
+  private async send(options: RequestOptions): Promise<{ ok: boolean; text: string }> {
     const init: RequestInit = { method: options.type === 'GET' ? 'GET' : 'POST' };
+    const headers: Record<string, string> = {};
     if (options.type === 'POST') {
       init.body = formEncode(options.body);
-      init.headers = { 'Content-Type': 'application/x-www-form-urlencoded' };
+      headers['Content-Type'] = 'application/x-www-form-urlencoded';
     } else if (options.type === 'POSTUPLOAD') {
       init.body = multipartBody(options.body);
     }
-    return fetch(options.url, init).then(async (response) => ({ ok: response.ok, text: await response.text() }));
+    const token = (options.isBaseurl ?? true) ? await this.token.get() : null;
+    if (token !== null) headers['Authorization'] = `Bearer ${token}`;
+    if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
+    if (Object.keys(headers).length > 0) init.headers = headers;
+    const response = await fetch(options.url, init);
+    return { ok: response.ok, text: await response.text() };
+  }
+
+  /**
+   * A sign-in, sign-up or password change of a service with sessions carries the new token in `data`: it goes
+   * to the token store and out of the reply, so no screen stores it with the user's record.
+   */
+  private takeSession(reply: ApiResponse): void {
+    if (statusKind(reply.status) !== 'true' || !isRecord(reply.data)) return;
+    const { session_token: token, ...rest } = reply.data;
+    if (token === undefined) return;
+    reply.data = rest;
+    if (typeof token === 'string' && token !== '') this.token.set(token);
+  }
+
+  /** The service says the session is over: the app forgets it and, if someone was signed in, shows sign-in. */
+  private sessionEnded(): void {
+    // after a sign-out `Config` may still hold the old id: that guest is not sent to sign in again
+    const signedIn =
+      this.token.held() || (!this.session.signedOutNow() && !['', '0'].includes(asText(this.config.getConf('userid'))));
+    this.token.forget();
+    if (!signedIn) return;
+    this.session.signedOut();
+    void this.nav.setRoot('LoginPage');
   }
 
   private react(reply: ApiResponse, showFalseMsg: boolean): void {
     const msg = asText(reply.msg);
+    if (reply['session_ended'] === true && statusKind(reply.status) !== 'true') this.sessionEnded();
     switch (statusKind(reply.status)) {
       case 'failure':
         if (showFalseMsg) this.toast(msg);

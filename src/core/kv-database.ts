@@ -66,6 +66,15 @@ export class IndexedDbBackend implements StoreBackend {
   }
 }
 
+/** Where the web store keeps the session token (never in localStorage). */
+export const SESSION_TOKEN_KEY = 'session_token';
+
+/** The web store's session token, or null; what the app itself would send. */
+export async function storedSessionToken(backend: StoreBackend = new IndexedDbBackend()): Promise<string | null> {
+  const stored = decodeStored(await backend.get(SESSION_TOKEN_KEY));
+  return typeof stored === 'string' && stored !== '' ? stored : null;
+}
+
 /**
  * A copy of the stored user id in localStorage, which the start-up script reads at once where opening the
  * database takes a quarter of a second on a slow phone. Only a hint: the app builds its requests from the

@@ -106,7 +106,11 @@ describe('signed out', () => {
     expect(await store.get('user')).toBeUndefined();
     expect(await store.get('userid')).toBeUndefined();
     expect(await store.get('fcmtoken')).toBe('tok');
-    expect(backend.log.slice(3, 5)).toEqual(['remove user', 'remove userid']);
+    expect(backend.log.filter((op) => op.startsWith('remove'))).toEqual([
+      'remove session_token',
+      'remove user',
+      'remove userid',
+    ]);
   });
 });
 

@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import type { UserDetail } from './records/user';
 import { Config } from './config';
 import { LocalStore } from './local-store';
+import { SessionToken } from './session-token';
 import { UserNotice } from './user-notice';
 import { isRecord } from './values';
 
@@ -15,6 +16,7 @@ export class Session {
   private readonly store = inject(LocalStore);
   private readonly config = inject(Config);
   private readonly notice = inject(UserNotice);
+  private readonly token = inject(SessionToken);
   private readonly signedOutSinceUser = signal(false);
 
   /**
@@ -49,6 +51,7 @@ export class Session {
 
   /** After the service accepted a sign-out. */
   signedOut(): void {
+    this.token.forget();
     void this.store.remove('user');
     void this.store.remove('userid');
     this.config.setConf('userid', 0);
@@ -56,11 +59,12 @@ export class Session {
   }
 
   /**
-   * A sign-out the service forced ("deactive", or the update sign-out): the whole store goes, running quizzes
-   * and push token included; `Config` keeps its id until the next start.
+   * A sign-out the service forced ("deactive", or the update sign-out): the whole store goes, running quizzes,
+   * push token and session token included; `Config` keeps its id until the next start.
    */
   forcedSignOut(): Promise<void> {
     this.signedOutSinceUser.set(true);
+    this.token.forget();
     return this.store.clear();
   }
 }

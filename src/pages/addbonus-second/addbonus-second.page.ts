@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { timerOutline } from 'ionicons/icons';
 import { SharedModule } from '../../components/shared.module';
 import { Helper, type RequestOptions } from '../../core/helper';
+import { ActionKey } from '../../core/idempotency';
 import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import { asText, isPresent, isRecord } from '../../core/values';
@@ -27,6 +28,8 @@ import { buyQuestion } from './addbonus-second';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddbonusSecondPage {
+  /** One purchase of a pack, the same on a tap after a lost answer. */
+  private readonly buyKey = new ActionKey();
   private readonly helper = inject(Helper);
   private readonly store = inject(LocalStore);
   private readonly nav = inject(Nav);
@@ -67,11 +70,13 @@ export class AddbonusSecondPage {
         {
           url: 'ws-offer.php?type=BUYBONUSSECOND',
           type: 'POST',
+          idempotencyKey: this.buyKey.for(`${asText(offer.amount)} ${asText(offer.bonus_second)}`),
           body: { userid: asText(userid), amount: asText(offer.amount), bonus_second: asText(offer.bonus_second) },
         },
         (reply) => {
           this.buying = false;
           if (reply.status !== 'true') return;
+          this.buyKey.done();
           this.helper.toast(asText(reply.msg));
           this.nav.back();
         },

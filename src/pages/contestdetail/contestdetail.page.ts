@@ -17,6 +17,7 @@ import { RetryBox } from '../../components/retry-box/retry-box.component';
 import { RetryLoop } from '../../components/retry-box/retry-loop';
 import { Helper, statusKind, type ApiResponse, type RequestBody } from '../../core/helper';
 import { Config } from '../../core/config';
+import { ActionKey } from '../../core/idempotency';
 import { DEFAULT_LOGO } from '../../core/image-url';
 import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
@@ -222,16 +223,20 @@ export class ContestdetailPage implements ViewWillEnter, OnDestroy {
     });
   }
 
+  /** One join of this contest, the same on a tap after a lost or garbled answer. */
+  private readonly joinKey = new ActionKey();
+
   protected StartQuizApi(body: RequestBody, quiz: Quiz): void {
     this.joinTimer = undefined;
     if (this.destroyed) return;
     this.helper.httpRequest(
       // A refusal is shown here: one for too little money comes with the way to add some.
-      { url: 'ws-quiz.php?type=STARTQUIZ', type: 'POST', body, showFalseMsg: false },
+      { url: 'ws-quiz.php?type=STARTQUIZ', type: 'POST', body, showFalseMsg: false, idempotencyKey: this.joinKey.for(asText(quiz.id)) },
       (reply) => {
         this.joining = false;
         if (this.destroyed) return;
         if (isJoined(reply.status)) {
+          this.joinKey.done();
           void this.nav.push('ThanksPage', { quiz });
         } else if (statusKind(reply.status) === 'failure') {
           this.refused(reply);

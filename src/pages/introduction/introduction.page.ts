@@ -16,6 +16,7 @@ import { watchOutline } from 'ionicons/icons';
 import { RetryBox } from '../../components/retry-box/retry-box.component';
 import { RetryLoop, type RetryState } from '../../components/retry-box/retry-loop';
 import { Helper, statusKind, type ApiResponse, type RequestBody } from '../../core/helper';
+import { newIdempotencyKey } from '../../core/idempotency';
 import { ImageUrl } from '../../core/image-url';
 import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
@@ -131,13 +132,16 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
   private stopWatching?: () => void;
   private destroyed = false;
 
+  /** One submission of the answers, the same on each of its retries; a refused one is asked again as new. */
+  private submitKey = newIdempotencyKey();
+
   private readonly submission = new Submission({
     build: () => this.buildAddQuiz(),
     send: (body, first, onReply, onError) => {
       this.sendBusy.set(true);
       // Retries run without the blocking loader: the box on screen says what is happening.
       this.helper.httpRequest(
-        { url: 'ws-question.php?type=ADDQUIZ', type: 'POST', body, loader: first },
+        { url: 'ws-question.php?type=ADDQUIZ', type: 'POST', body, loader: first, idempotencyKey: this.submitKey },
         (reply) => {
           this.sendBusy.set(false);
           onReply(reply);
@@ -162,6 +166,7 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
     },
     onSuccess: (_kind, reply) => void this.finishQuiz(reply),
     onRefused: (reply) => {
+      this.submitKey = newIdempotencyKey();
       const msg = asText(reply?.msg);
       this.sendMessage.set(msg !== '' && statusKind(reply?.status) === 'failure' ? msg : REFUSED_TEXT);
     },

@@ -58,6 +58,20 @@ describe('NewpasswordPage', () => {
     expect(t.nav.setRoot).toHaveBeenCalledWith('LoginPage');
   });
 
+  it('sends the typed code last as `otp` when the service checks it', () => {
+    const t = setup({ data: { userid: 3 }, code: '0042' });
+    t.fill('eight888', 'eight888');
+    t.submit();
+    expect(Object.keys(t.sent[0]?.options.body ?? {})).toEqual([
+      'userid',
+      'newpass',
+      'confirm_password',
+      'password',
+      'otp',
+    ]);
+    expect(t.sent[0]?.options.body?.['otp']).toBe('0042');
+  });
+
   it('opened without a reset goes to the home screen', () => {
     expect(setup({}).nav.setRoot).toHaveBeenCalledWith('HomePage');
   });

@@ -22,6 +22,8 @@ export class NewpasswordPage {
   private readonly nav = inject(Nav);
   private readonly data = this.nav.params()['data'];
   private readonly userid = isRecord(this.data) ? asText(this.data['userid']) : '';
+  /** The typed reset code, when the service checks it (its FORGOT reply carried none). */
+  private readonly code = asText(this.nav.params()['code']);
 
   protected readonly asText = asText;
   protected readonly newpass = signal('');
@@ -42,7 +44,11 @@ export class NewpasswordPage {
       return;
     }
     this.helper.httpRequest(
-      { url: 'ws-user.php?type=GENERATENEWPASS', type: 'POST', body: newPasswordBody(this.userid, newpass, confirm) },
+      {
+        url: 'ws-user.php?type=GENERATENEWPASS',
+        type: 'POST',
+        body: newPasswordBody(this.userid, newpass, confirm, this.code),
+      },
       (reply) => {
         if (statusKind(reply.status) !== 'true') return;
         this.helper.toast(asText(reply.msg));

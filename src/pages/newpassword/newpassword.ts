@@ -11,7 +11,11 @@ export function newPasswordForm(userid: string, newpass: string, confirm: string
   ];
 }
 
-/** GENERATENEWPASS carries the new password twice: as `newpass` and as `password`. */
-export function newPasswordBody(userid: string, newpass: string, confirm: string): RequestBody {
-  return { userid, newpass, confirm_password: confirm, password: newpass };
+/**
+ * GENERATENEWPASS carries the new password twice: as `newpass` and as `password`; a typed reset code that the
+ * service checks comes last as `otp`.
+ */
+export function newPasswordBody(userid: string, newpass: string, confirm: string, code = ''): RequestBody {
+  const body: RequestBody = { userid, newpass, confirm_password: confirm, password: newpass };
+  return code === '' ? body : { ...body, otp: code };
 }

@@ -131,6 +131,48 @@ describe('OtpPage', () => {
     expect(t.nav.push).toHaveBeenCalledWith('NewpasswordPage', { data });
   });
 
+  describe('a service that checks the code itself (its reply held none)', () => {
+    const { otp: _held, ...unchecked } = signupData();
+
+    it('refuses an empty or non-digit code, and sends the typed code after every field of SIGNUP', async () => {
+      const t = setup({ action: 'SIGNUP', data: unchecked });
+      expect(t.nav.setRoot).not.toHaveBeenCalled();
+      for (const typed of ['', '12a4', ' 1234']) {
+        t.typeCode(typed);
+        t.verify();
+      }
+      expect(t.toasts).toEqual(['Please enter valid otp', 'Please enter valid otp', 'Please enter valid otp']);
+      t.typeCode('5555');
+      t.verify();
+      await settle();
+      t.tokens[0]('NOTFOUND');
+      expect(Object.entries(t.sent[0]?.options.body ?? {})).toEqual([
+        ['name', 'Meera'],
+        ['mobile_number', '9812300001'],
+        ['device_type', ''],
+        ['device_token', 'NOTFOUND'],
+        ['unique_id', 'device-9'],
+        ['otp', '5555'],
+      ]);
+    });
+
+    it('FORGOT: hands the typed code to the new-password screen', () => {
+      const data = { userid: 3, mobile_number: '9000000003' };
+      const t = setup({ action: 'FORGOT', data });
+      t.typeCode('0042');
+      t.verify();
+      expect(t.nav.push).toHaveBeenCalledWith('NewpasswordPage', { data, code: '0042' });
+    });
+
+    it('a resend whose reply holds no code adds none to what is held', () => {
+      const t = setup({ action: 'SIGNUP', data: unchecked });
+      (t.fixture.componentInstance as unknown as { resend(): void }).resend();
+      t.sent[0]?.reply({ status: 'true', msg: 'Sent again', data: {} });
+      (t.fixture.componentInstance as unknown as { resend(): void }).resend();
+      expect(Object.keys(t.sent[1]?.options.body ?? {})).not.toContain('otp');
+    });
+  });
+
   describe('with the clock', () => {
     beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
     afterEach(() => vi.useRealTimers());

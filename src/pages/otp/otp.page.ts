@@ -14,13 +14,20 @@ import { OtpCountdown, codeMatches } from './otp';
 
 type OtpAction = 'SIGNUP' | 'FORGOT';
 
-/** Reads the screen's parameters; an opening without a code to compare against has nothing to verify. */
+/**
+ * Reads the screen's parameters. `data` holds the code to compare against when the service sent one; a service
+ * that checks codes itself sent none, and then the typed code goes to it.
+ */
 function otpParams(params: Record<string, unknown>): { action: OtpAction; data: OtpData } | undefined {
   const action = params['action'];
   const data = params['data'];
-  if ((action !== 'SIGNUP' && action !== 'FORGOT') || !isRecord(data) || asText(data['otp']) === '') return undefined;
+  if ((action !== 'SIGNUP' && action !== 'FORGOT') || !isRecord(data)) return undefined;
+  if (action === 'FORGOT' && asText(data['userid']) === '') return undefined;
   return { action, data: { ...(data as OtpData) } };
 }
+
+/** The code as the service checks it: digits only. */
+const CODE_PATTERN = /^\d{1,10}$/;
 
 @Component({
   selector: 'page-otp',
@@ -72,13 +79,16 @@ export class OtpPage implements ViewWillLeave, OnDestroy {
     const opened = this.opened;
     if (!opened) return;
     const { action, data } = opened;
-    if (!codeMatches(this.code(), data['otp'])) {
+    const typed = this.code();
+    // a held code is compared here; without one the service checks what was typed
+    const serviceChecks = asText(data['otp']) === '';
+    if (serviceChecks ? !CODE_PATTERN.test(typed) : !codeMatches(typed, data['otp'])) {
       this.helper.toast('Please enter valid otp');
       return;
     }
     if (action === 'FORGOT') {
       this.helper.toast('Please enter your new password & confirm password');
-      void this.nav.push('NewpasswordPage', { data: { ...data } });
+      void this.nav.push('NewpasswordPage', serviceChecks ? { data: { ...data }, code: typed } : { data: { ...data } });
       return;
     }
     this.deviceId.identifier().then(
@@ -87,7 +97,8 @@ export class OtpPage implements ViewWillLeave, OnDestroy {
         this.helper.getFcmToken((token) => {
           data['device_type'] = asText(this.config.getConf('device_type'));
           data['device_token'] = token;
-          this.signUp(data);
+          // the typed code after every field of the form, for the service to check
+          this.signUp(serviceChecks ? { ...data, otp: typed } : data);
         });
       },
       (error: unknown) => this.helper.toast('Error !! ' + (error instanceof Error ? error.message : asText(error))),
@@ -118,7 +129,8 @@ export class OtpPage implements ViewWillLeave, OnDestroy {
         this.waiting.set(false);
         this.countdown.start(true);
         this.helper.toast(asText(reply.msg));
-        if (isRecord(reply.data)) opened.data['otp'] = asText(reply.data['otp']);
+        // a service that checks codes itself sends none: nothing to hold then
+        if (isRecord(reply.data) && asText(reply.data['otp']) !== '') opened.data['otp'] = asText(reply.data['otp']);
       },
       () => undefined,
     );

@@ -1,5 +1,3 @@
-import { sameValue } from '../../core/values';
-
 export const TICK_MS = 1000;
 /** The tick at which the countdown ends and the resend prompt shows. */
 export const LAST_TICK = 59;
@@ -14,9 +12,13 @@ export function countdownStart(afterResend: boolean): string {
   return afterResend ? '60' : '';
 }
 
-/** The typed code against the one the service sent; a number and its decimal text are equal. */
+/**
+ * The typed code against the one the service sent, digit for digit: a number and its decimal text are equal,
+ * but nothing is read as a number (no spaces, signs, exponents or hexadecimal, no leading zeros dropped).
+ */
 export function codeMatches(typed: string, otp: unknown): boolean {
-  return typed !== '' && sameValue(typed, otp);
+  const sent = typeof otp === 'number' ? (Number.isSafeInteger(otp) && otp >= 0 ? String(otp) : '') : otp;
+  return typeof sent === 'string' && /^\d+$/.test(typed) && typed === sent;
 }
 
 /**

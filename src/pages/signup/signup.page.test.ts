@@ -126,4 +126,13 @@ describe('SignupPage', () => {
     send?.reply({ status: 'true', data: { otp: 4821 } });
     expect(t.nav.push).toHaveBeenCalledWith('OtpPage', expect.objectContaining({ action: 'SIGNUP', then }));
   });
+
+  it('opens the code screen without a code when the service keeps it (it checks the typed one)', () => {
+    const t = setup();
+    t.fill();
+    t.submit();
+    const send = t.sent.find((s) => s.options.url === 'ws-user.php?type=SENDOTP');
+    send?.reply({ status: 'true', msg: 'Sent', data: {} });
+    expect(t.nav.push).toHaveBeenCalledWith('OtpPage', { action: 'SIGNUP', data: { ...send?.options.body } });
+  });
 });

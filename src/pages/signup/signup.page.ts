@@ -133,7 +133,9 @@ export class SignupPage implements OnDestroy {
       { url: 'ws-user.php?type=SENDOTP', type: 'POST', body },
       (reply) => {
         if (statusKind(reply.status) !== 'true' || !isRecord(reply.data)) return;
-        const data = { ...body, otp: asText(reply.data['otp']) };
+        // a service that checks codes itself sends none; the code screen then sends the typed one
+        const otp = asText(reply.data['otp']);
+        const data = otp === '' ? { ...body } : { ...body, otp };
         this.helper.toast('Confirmation code has been sent to your mobile');
         void this.nav.push('OtpPage', { action: 'SIGNUP', data, ...(this.then ? { then: this.then } : {}) });
       },

@@ -14,6 +14,7 @@ import { bookOutline } from 'ionicons/icons';
 import { HeaderNav } from '../../components/header-nav/header-nav.component';
 import { HeaderStart } from '../../components/header-start/header-start.component';
 import { Helper } from '../../core/helper';
+import { ActionKey } from '../../core/idempotency';
 import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import { asText, isPresent, isRecord } from '../../core/values';
@@ -29,6 +30,8 @@ import { MINIMUM_TRANSFER_TEXT, TRANSFER_CONFIRM_TEXT, rupeeFigure, secondsFigur
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WalletPage implements ViewWillEnter {
+  /** One payout of the winnings, the same on a tap after a lost answer. */
+  private readonly transferKey = new ActionKey();
   private readonly helper = inject(Helper);
   private readonly store = inject(LocalStore);
   private readonly nav = inject(Nav);
@@ -90,10 +93,12 @@ export class WalletPage implements ViewWillEnter {
           {
             url: 'ws-withdraw.php?type=WITHDRAWMONEYREQUEST',
             type: 'POST',
+            idempotencyKey: this.transferKey.for(asText(wallet.winning_amount)),
             body: { userid: asText(userid), amount: asText(wallet.winning_amount) },
           },
           (reply) => {
             if (reply.status !== 'true') return;
+            this.transferKey.done();
             this.helper.toast(asText(reply.msg));
             this.getWalletBalance();
           },

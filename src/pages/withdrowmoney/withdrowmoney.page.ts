@@ -3,6 +3,7 @@ import { IonButton, IonContent, IonHeader, IonInput, IonTitle, IonToolbar } from
 import { HeaderStart } from '../../components/header-start/header-start.component';
 import { Config } from '../../core/config';
 import { Helper } from '../../core/helper';
+import { ActionKey } from '../../core/idempotency';
 import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import { asText, isPresent } from '../../core/values';
@@ -17,6 +18,8 @@ import { withdrawProblem } from './withdrowmoney';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WithdrowmoneyPage {
+  /** One withdrawal of this amount, the same on a submit after a lost answer. */
+  private readonly withdrawKey = new ActionKey();
   private readonly helper = inject(Helper);
   private readonly config = inject(Config);
   private readonly nav = inject(Nav);
@@ -49,11 +52,15 @@ export class WithdrowmoneyPage {
       {
         url: 'ws-withdraw.php?type=WITHDRAWMONEYREQUEST',
         type: 'POST',
+        idempotencyKey: this.withdrawKey.for(amount.trim()),
         body: { amount: amount.trim(), userid: asText(this.config.getConf('userid')) },
       },
       (reply) => {
         this.sending = false;
-        if (reply.status === 'true') this.nav.back();
+        if (reply.status === 'true') {
+          this.withdrawKey.done();
+          this.nav.back();
+        }
         this.helper.toast(asText(reply.msg));
       },
       () => {
