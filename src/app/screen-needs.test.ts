@@ -37,9 +37,12 @@ describe('screens opened without what they need', () => {
     ['WithdrowmoneyPage', { wallet_balance: 0 }, true],
     ['NewpasswordPage', { data: { userid: '' } }, false],
     ['NewpasswordPage', { data: { userid: 7 } }, true],
-    ['OtpPage', { action: 'SIGNUP', data: { otp: '' } }, false],
+    ['OtpPage', { action: 'SIGNUP' }, false],
+    ['OtpPage', { action: 'SIGNUP', data: { otp: '' } }, true],
     ['OtpPage', { action: 'LOGIN', data: { otp: '1234' } }, false],
-    ['OtpPage', { action: 'FORGOT', data: { otp: '1234' } }, true],
+    ['OtpPage', { action: 'FORGOT', data: { otp: '1234' } }, false],
+    ['OtpPage', { action: 'FORGOT', data: { userid: 7 } }, true],
+    ['OtpPage', { action: 'FORGOT', data: { otp: '1234', userid: 7 } }, true],
   ])('%s opened with %j is shown: %s', (name, params, shown) => {
     const needs = SCREEN_NEEDS[name];
     if (!needs) throw new Error(`no needs for ${name}`);

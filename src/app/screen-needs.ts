@@ -20,6 +20,8 @@ export const SCREEN_NEEDS: Readonly<Record<string, (params: NavParams) => boolea
   QuizhistoryDetailPage: (p) => isHistoryEntry(p['data']),
   WithdrowmoneyPage: (p) => p['wallet_balance'] !== undefined,
   NewpasswordPage: (p) => isRecord(p['data']) && asText(p['data']['userid']) !== '',
+  // a service that checks codes itself sends none: the screen then needs only what it sends the typed code with
   OtpPage: (p) =>
-    (p['action'] === 'SIGNUP' || p['action'] === 'FORGOT') && isRecord(p['data']) && asText(p['data']['otp']) !== '',
+    (p['action'] === 'SIGNUP' && isRecord(p['data'])) ||
+    (p['action'] === 'FORGOT' && isRecord(p['data']) && asText(p['data']['userid']) !== ''),
 };
