@@ -55,6 +55,8 @@ async function problems(page: Page, screen: string): Promise<Problem[]> {
       if (node instanceof Element) {
         const style = getComputedStyle(node);
         if (style.display === 'none' || style.visibility === 'hidden') return;
+        // read by screen readers only, never drawn (a table's column names)
+        if (node.classList.contains('kv-visually-hidden')) return;
         if (node.shadowRoot) walk(node.shadowRoot);
       }
       if (node.nodeType === Node.TEXT_NODE && node.textContent?.trim()) texts.push(node as Text);

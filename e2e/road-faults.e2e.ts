@@ -222,8 +222,7 @@ function answerTaken(page: Page, question: string): Promise<boolean> {
         );
         const text = screen?.querySelector('.question .text')?.textContent?.trim();
         if (!screen || text === undefined || text !== asked) return true;
-        const value = (screen.querySelector('ion-radio-group') as (Element & { value?: unknown }) | null)?.value;
-        return value !== null && value !== undefined;
+        return screen.querySelector('.choices [role="radio"][aria-checked="true"]') !== null;
       },
       question,
       { timeout: 10_000, polling: 50 },
