@@ -74,6 +74,7 @@ export class ScreenFocus {
     page.ownerDocument.title = documentTitle(page.dataset['screenTitle'] ?? heading?.textContent ?? '');
     if (!heading) return;
     heading.setAttribute('tabindex', '-1');
+    heading.classList.add('kv-screen-title');
     heading.focus({ preventScroll: true });
   }
 

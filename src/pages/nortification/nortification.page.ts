@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ScrollFocusable } from '../../components/a11y-mends/scroll-focusable';
 import {
   IonContent,
   IonHeader,
@@ -24,7 +25,17 @@ import type { NotificationRecord } from '../../core/records/notification';
   selector: 'page-nortification',
   templateUrl: './nortification.page.html',
   styleUrl: './nortification.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonIcon, SharedModule],
+  imports: [
+    ScrollFocusable,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonIcon,
+    SharedModule,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NortificationPage implements ViewWillEnter {

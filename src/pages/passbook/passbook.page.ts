@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ScrollFocusable } from '../../components/a11y-mends/scroll-focusable';
 import { IonContent, IonHeader, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/angular';
 import { SharedModule } from '../../components/shared.module';
 import type { RequestOptions } from '../../core/helper';
@@ -13,7 +14,16 @@ import { amountLines, detailRow, hasBonus } from './passbook';
   selector: 'page-passbook',
   templateUrl: './passbook.page.html',
   styleUrl: './passbook.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, SharedModule],
+  imports: [
+    ScrollFocusable,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    SharedModule,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PassbookPage {

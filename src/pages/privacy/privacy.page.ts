@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ScrollFocusable } from '../../components/a11y-mends/scroll-focusable';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { HeaderStart } from '../../components/header-start/header-start.component';
 import { ContentPages } from '../../core/content-pages';
@@ -8,7 +9,7 @@ import { SafeHtmlPipe } from '../../core/safe-html';
 @Component({
   selector: 'page-privacy',
   templateUrl: '../../components/content-page/content-page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, HeaderStart, SafeHtmlPipe],
+  imports: [ScrollFocusable, IonHeader, IonToolbar, IonTitle, IonContent, HeaderStart, SafeHtmlPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PrivacyPage {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ScrollFocusable } from '../../components/a11y-mends/scroll-focusable';
 import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alarmOutline } from 'ionicons/icons';
@@ -31,6 +32,7 @@ const CUP_PICTURE = 'assets/imgs/prize.png';
   templateUrl: './quizhistory-detail.page.html',
   styleUrl: './quizhistory-detail.page.scss',
   imports: [
+    ScrollFocusable,
     IonHeader,
     IonToolbar,
     IonTitle,

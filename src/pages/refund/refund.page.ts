@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ScrollFocusable } from '../../components/a11y-mends/scroll-focusable';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { HeaderStart } from '../../components/header-start/header-start.component';
 import { SafeHtmlPipe } from '../../core/safe-html';
@@ -8,7 +9,7 @@ import { REFUND_PAGE } from './refund';
 @Component({
   selector: 'page-refund',
   templateUrl: './refund.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, HeaderStart, SafeHtmlPipe],
+  imports: [ScrollFocusable, IonHeader, IonToolbar, IonTitle, IonContent, HeaderStart, SafeHtmlPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RefundPage {

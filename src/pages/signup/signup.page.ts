@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { DatetimeNames } from '../../components/a11y-mends/datetime-names';
 import { IonButton, IonCheckbox, IonContent, IonDatetime, IonIcon, IonInput, IonModal } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendarOutline, checkmarkCircle, closeCircle } from 'ionicons/icons';
@@ -27,7 +28,18 @@ import {
   selector: 'page-signup',
   templateUrl: './signup.page.html',
   styleUrl: './signup.page.scss',
-  imports: [IonContent, IonInput, IonIcon, IonButton, IonCheckbox, IonModal, IonDatetime, PasswordField, TextRow],
+  imports: [
+    DatetimeNames,
+    IonContent,
+    IonInput,
+    IonIcon,
+    IonButton,
+    IonCheckbox,
+    IonModal,
+    IonDatetime,
+    PasswordField,
+    TextRow,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignupPage implements OnDestroy {
