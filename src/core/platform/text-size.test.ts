@@ -1,10 +1,5 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import { TextZoom } from '@capacitor/text-zoom';
-import { TextSize } from './text-size';
-
-vi.mock('@capacitor/text-zoom', () => ({ TextZoom: { getPreferred: vi.fn(), set: vi.fn() } }));
-vi.mock('@capacitor/app', () => ({ App: { addListener: vi.fn() } }));
+import { TestBed } from '@angular/core/testing';
+import { TEXT_SIZE_DEVICE, TextSize, type TextSizeDevice } from './text-size';
 
 /** Lets the promises the call started settle. */
 const settle = () => new Promise((done) => setTimeout(done, 0));
@@ -12,14 +7,22 @@ const settle = () => new Promise((done) => setTimeout(done, 0));
 describe('TextSize', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  function on(platform: string, available: boolean, preferred: number) {
-    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(platform !== 'web');
-    vi.spyOn(Capacitor, 'isPluginAvailable').mockReturnValue(available);
-    vi.mocked(TextZoom.getPreferred).mockResolvedValue({ value: preferred });
-    const set = vi.mocked(TextZoom.set);
-    set.mockReset().mockResolvedValue();
-    return set;
+  function on(platform: string, available: boolean, preferred: number | (() => Promise<{ value: number }>)) {
+    const set: { value: number }[] = [];
+    const resumed: (() => void)[] = [];
+    let preferredNow = preferred;
+    const device: TextSizeDevice = {
+      platform: () => platform,
+      available: () => available,
+      zoom: {
+        getPreferred: () =>
+          typeof preferredNow === 'function' ? preferredNow() : Promise.resolve({ value: preferredNow }),
+        set: async (options) => void set.push(options),
+      },
+      onResume: (listener) => void resumed.push(listener),
+    };
+    TestBed.configureTestingModule({ providers: [{ provide: TEXT_SIZE_DEVICE, useValue: device }] });
+    return { size: TestBed.inject(TextSize), set, resumed, prefer: (value: number) => (preferredNow = value) };
   }
 
   it.each([
@@ -31,32 +34,28 @@ describe('TextSize', () => {
     ['ios', true, 1.3, []],
     ['web', false, 1.3, []],
   ] as const)('on %s (plugin %s, preferred %s) sets the zoom %j', async (platform, available, preferred, calls) => {
-    const set = on(platform, available, preferred);
-    new TextSize().follow();
+    const t = on(platform, available, preferred);
+    t.size.follow();
     await settle();
-    expect(set.mock.calls.map(([options]) => options)).toEqual(calls);
+    expect(t.set).toEqual(calls);
   });
 
   it('a failing plugin leaves the size as it is', async () => {
-    on('android', true, 1.3);
-    vi.mocked(TextZoom.getPreferred).mockRejectedValue(new Error('no'));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await expect(new TextSize().apply()).resolves.toBeUndefined();
-    expect(TextZoom.set).not.toHaveBeenCalled();
+    const t = on('android', true, () => Promise.reject(new Error('no')));
+    await expect(t.size.apply()).resolves.toBeUndefined();
+    expect(t.set).toEqual([]);
   });
 
   it('applies the size again each time the app returns to the front, listening once', async () => {
-    const set = on('android', true, 1.5);
-    const listen = vi.mocked(App.addListener).mockReset();
-    const size = new TextSize();
-    size.follow();
-    size.follow();
+    const t = on('android', true, 1.5);
+    t.size.follow();
+    t.size.follow();
     await settle();
-    expect(listen).toHaveBeenCalledTimes(1);
-    expect(listen.mock.calls[0]?.[0]).toBe('resume');
-    vi.mocked(TextZoom.getPreferred).mockResolvedValue({ value: 2 });
-    (listen.mock.calls[0]?.[1] as () => void)();
+    expect(t.resumed).toHaveLength(1);
+    t.prefer(2);
+    t.resumed[0]?.();
     await settle();
-    expect(set.mock.calls.map(([options]) => options)).toEqual([{ value: 1.5 }, { value: 2 }]);
+    expect(t.set).toEqual([{ value: 1.5 }, { value: 2 }]);
   });
 });
