@@ -225,6 +225,42 @@ describe('outcomes', () => {
     await flush();
     expect(leaving.length).toBe(2);
   });
+
+  it('waits that all end while the last loader is still leaving show no loader of their own', async () => {
+    const gates: ((r: Response) => void)[] = [];
+    const { helper, ui } = setup(() => new Promise<Response>((r) => gates.push(r)));
+    const leaving: (() => void)[] = [];
+    const create = ui.loading.create;
+    ui.loading.create = async (options) => {
+      const made = await create(options);
+      const dismiss = made.dismiss;
+      made.dismiss = () => new Promise<boolean>((done) => leaving.push(() => void dismiss().then(done)));
+      return made;
+    };
+    const loaders = () => ui.shown.filter((o) => o.kind === 'loading');
+    helper.httpRequest({ url: 'a', type: 'POST' }, () => undefined);
+    await flush();
+    gates[0](json({ status: 'true' }));
+    await flush();
+    // two short requests come and go while the first loader is on its way out
+    helper.httpRequest({ url: 'b', type: 'POST' }, () => undefined);
+    await flush();
+    gates[1](json({ status: 'true' }));
+    await flush();
+    helper.httpRequest({ url: 'c', type: 'POST' }, () => undefined);
+    await flush();
+    gates[2](json({ status: 'true' }));
+    await flush();
+    leaving[0]();
+    await flush();
+    await flush();
+    expect(loaders().map((l) => l.dismissed)).toEqual([true]);
+    // the next wait still gets its loader
+    helper.httpRequest({ url: 'd', type: 'POST' }, () => undefined);
+    await flush();
+    await flush();
+    expect(loaders().map((l) => l.dismissed)).toEqual([true, false]);
+  });
 });
 
 describe('a reply the start-up script already asked for', () => {

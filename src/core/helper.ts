@@ -98,7 +98,8 @@ export class Helper {
   private overlays?: Promise<Overlays>;
 
   private loaderCount = 0;
-  private loader?: Promise<HTMLIonLoadingElement>;
+  private loaderRound = 0;
+  private loader?: Promise<HTMLIonLoadingElement | undefined>;
   /** The last loader's way out: the next one is shown only after it, so two never stand over each other. */
   private loaderGone: Promise<unknown> = Promise.resolve();
   private toastVar?: Promise<HTMLIonToastElement>;
@@ -109,8 +110,11 @@ export class Helper {
    */
   private raiseLoader(): () => void {
     if (this.loaderCount === 0) {
-      const shown = this.loaderGone.then(() => this.showLoading(LOADER_TEXT));
-      this.loader = shown;
+      const round = ++this.loaderRound;
+      // waits that all ended while the last loader was leaving need no loader of their own
+      this.loader = this.loaderGone.then(() =>
+        round === this.loaderRound && this.loaderCount > 0 ? this.showLoading(LOADER_TEXT) : undefined,
+      );
     }
     this.loaderCount++;
     let lowered = false;
@@ -122,7 +126,7 @@ export class Helper {
         this.loaderCount = 0;
         const loader = this.loader;
         this.loader = undefined;
-        if (loader) this.loaderGone = loader.then((l) => l.dismiss()).catch(() => undefined);
+        if (loader) this.loaderGone = loader.then((l) => l?.dismiss()).catch(() => undefined);
       }
     };
   }
