@@ -116,8 +116,10 @@ describe('contest detail and joining', () => {
       shown.map((t) => t.trim()),
       ['Leaderboard'],
     );
+    const board = page.waitForRequest((r) => r.url().includes('type=LEADERSHIPBOARD'));
     await actionButton(page, 'Leaderboard').click();
     await page.locator('page-contestwinner').waitFor();
+    await board;
     assert.deepEqual(callsOf(phone, 'LEADERSHIPBOARD')[0]?.body['quiz_id'], String(quizId('world-capitals')));
 
     await page.goto(phone.baseUrl + '/home');
