@@ -194,7 +194,8 @@ describe('outcomes', () => {
     expect(loaders().length).toBe(1);
   });
 
-  it('a wait that starts while the loader is still leaving gets the next loader only once it has left', async () => {
+  /** Replies wait at their gates, and each loader leaves only when its `leaving` step is run. */
+  function slowLeavingLoaders() {
     const gates: ((r: Response) => void)[] = [];
     const { helper, ui } = setup(() => new Promise<Response>((r) => gates.push(r)));
     const leaving: (() => void)[] = [];
@@ -205,7 +206,11 @@ describe('outcomes', () => {
       made.dismiss = () => new Promise<boolean>((done) => leaving.push(() => void dismiss().then(done)));
       return made;
     };
-    const loaders = () => ui.shown.filter((o) => o.kind === 'loading');
+    return { helper, gates, leaving, loaders: () => ui.shown.filter((o) => o.kind === 'loading') };
+  }
+
+  it('a wait that starts while the loader is still leaving gets the next loader only once it has left', async () => {
+    const { helper, gates, leaving, loaders } = slowLeavingLoaders();
     helper.httpRequest({ url: 'a', type: 'POST' }, () => undefined);
     await flush();
     gates[0](json({ status: 'true' }));
@@ -227,17 +232,7 @@ describe('outcomes', () => {
   });
 
   it('waits that all end while the last loader is still leaving show no loader of their own', async () => {
-    const gates: ((r: Response) => void)[] = [];
-    const { helper, ui } = setup(() => new Promise<Response>((r) => gates.push(r)));
-    const leaving: (() => void)[] = [];
-    const create = ui.loading.create;
-    ui.loading.create = async (options) => {
-      const made = await create(options);
-      const dismiss = made.dismiss;
-      made.dismiss = () => new Promise<boolean>((done) => leaving.push(() => void dismiss().then(done)));
-      return made;
-    };
-    const loaders = () => ui.shown.filter((o) => o.kind === 'loading');
+    const { helper, gates, leaving, loaders } = slowLeavingLoaders();
     helper.httpRequest({ url: 'a', type: 'POST' }, () => undefined);
     await flush();
     gates[0](json({ status: 'true' }));
