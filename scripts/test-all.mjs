@@ -35,6 +35,7 @@ const serverTests = readdirSync('server')
 
 const steps = [
   ['lint', 'npx', ['eslint', '.'], false],
+  ['texts', 'node', ['--import', 'tsx', 'scripts/check-texts.ts'], false],
   ['build', 'node', ['scripts/build.mjs'], false],
   ['native', 'node', ['scripts/check-native-sync.mjs'], false],
   ['unit', 'npx', ['ng', 'test', '--watch=false'], true],

@@ -1,3 +1,6 @@
+import { TestBed } from '@angular/core/testing';
+import { provideAppTexts } from './core/app-texts';
+
 // Ionic's components expect these browser APIs, which jsdom lacks.
 if (!('matchMedia' in window)) {
   Object.defineProperty(window, 'matchMedia', {
@@ -13,3 +16,12 @@ if (!('matchMedia' in window)) {
     }),
   });
 }
+
+// Every TestBed gets the app's texts as the app has them: English, ready at once.
+beforeEach(() => TestBed.configureTestingModule({ providers: provideAppTexts() }));
+
+// A test that switches the language leaves the next one in English, as a fresh start on an English device.
+afterEach(() => {
+  localStorage.removeItem('kelvaro.language');
+  document.documentElement.lang = 'en';
+});

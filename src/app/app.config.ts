@@ -2,6 +2,7 @@ import { ApplicationConfig, inject, provideAppInitializer, provideBrowserGlobalE
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { iosTransitionAnimation } from '@ionic/core/components';
+import { provideAppTexts } from '../core/app-texts';
 import { reducedMotion } from '../core/motion';
 import { SCREEN_REGISTRY } from '../core/nav';
 import { Reminders } from '../core/reminders';
@@ -26,6 +27,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: SCREEN_REGISTRY, useValue: SCREENS },
     provideRouter(routes),
+    provideAppTexts(),
     provideStartRequests(),
     provideAppServiceWorker(),
     // reminders kept on the device: the ones missed while closed show, the ones ahead are timed again

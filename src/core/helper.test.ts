@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { AppTexts } from './app-texts';
 import { Config } from './config';
 import { ApiResponse, Helper, RequestOptions, statusKind } from './helper';
 import { LocalStore, MemoryBackend, STORE_BACKEND } from './local-store';
@@ -116,8 +117,20 @@ describe('what the service receives', () => {
     expect(url).toBe(config.getConf('url') + 'ws-user.php?type=LOGIN');
     expect(options.url).toBe(url); // written back
     expect(init.method).toBe('POST');
-    expect(init.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' });
+    expect(init.headers).toEqual({
+      'Accept-Language': 'en-IN,en;q=0.9',
+      'Content-Type': 'application/x-www-form-urlencoded',
+    });
     expect(init.body).toBe('country_code=91&mobile_number=98%2076%265&password=p%40ss%3Dword&userid=&x=&n=5');
+  });
+
+  it('asks for the language the player chose, so the service can answer its messages in it', async () => {
+    const { helper, fetchMock } = setup(async () => json({ status: 'true' }));
+    await TestBed.inject(AppTexts).use('hi');
+    await request(helper, { url: 'ws-quiz.php?type=QUIZLIST', type: 'POST' });
+    expect((fetchMock.mock.calls[0][1].headers as Record<string, string>)['Accept-Language']).toBe(
+      'hi-IN,hi;q=0.9,en;q=0.5',
+    );
   });
 
   it('a multipart POST: one part per field, list elements as field[], a picture as a JPEG file, no content type of its own', async () => {
@@ -129,7 +142,8 @@ describe('what the service receives', () => {
       body: { a: '1', tags: ['x', 'y'], none: [], image: picture },
     });
     const init = fetchMock.mock.calls[0][1];
-    expect(init.headers).toBeUndefined();
+    // the browser writes the multipart content type with its boundary
+    expect(init.headers).toEqual({ 'Accept-Language': 'en-IN,en;q=0.9' });
     const form = init.body as FormData;
     expect([...form.keys()]).toEqual(['a', 'tags[]', 'tags[]', 'image']);
     expect(form.getAll('tags[]')).toEqual(['x', 'y']);
@@ -397,11 +411,16 @@ describe('sessions', () => {
     await request(helper, { url: 'ws-quiz.php?type=QUIZLIST', type: 'POST' });
     expect(fetchMock.mock.calls.map(([, init]) => init.headers)).toEqual([
       {
+        'Accept-Language': 'en-IN,en;q=0.9',
         'Content-Type': 'application/x-www-form-urlencoded',
         Authorization: 'Bearer tok-old',
         'Idempotency-Key': 'k-123',
       },
-      { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: 'Bearer tok-old' },
+      {
+        'Accept-Language': 'en-IN,en;q=0.9',
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Authorization: 'Bearer tok-old',
+      },
     ]);
   });
 

@@ -1,6 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { AppTexts } from './app-texts';
 import { Config } from './config';
+import { acceptLanguage } from './language';
 import { LocalStore } from './local-store';
 import { Nav } from './nav';
 import { PushToken } from './platform/push-token';
@@ -95,6 +97,7 @@ export class Helper {
   private readonly session = inject(Session);
   private readonly token = inject(SessionToken);
   private readonly injector = inject(Injector);
+  private readonly texts = inject(AppTexts);
   private overlays?: Promise<Overlays>;
 
   private loaderCount = 0;
@@ -206,7 +209,8 @@ export class Helper {
 
   private async send(options: RequestOptions): Promise<{ ok: boolean; text: string }> {
     const init: RequestInit = { method: options.type === 'GET' ? 'GET' : 'POST' };
-    const headers: Record<string, string> = {};
+    // the service may answer its own messages in the player's language; a safelisted header, so no preflight
+    const headers: Record<string, string> = { 'Accept-Language': acceptLanguage(this.texts.language()) };
     if (options.type === 'POST') {
       init.body = formEncode(options.body);
       headers['Content-Type'] = 'application/x-www-form-urlencoded';
@@ -216,7 +220,7 @@ export class Helper {
     const token = (options.isBaseurl ?? true) ? await this.token.get() : null;
     if (token !== null) headers['Authorization'] = `Bearer ${token}`;
     if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
-    if (Object.keys(headers).length > 0) init.headers = headers;
+    init.headers = headers;
     const response = await fetch(options.url, init);
     return { ok: response.ok, text: await response.text() };
   }

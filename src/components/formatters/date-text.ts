@@ -1,3 +1,5 @@
+import type { AppLanguage } from '../../core/language';
+
 /** The calendar fields of a service date or date-time text, as written. */
 export interface DateTextFields {
   year: number;
@@ -15,6 +17,30 @@ const DATE_TEXT =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 export const MONTH_ABBREVIATIONS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+const hindiMonths: string[] = [];
+
+/**
+ * The short month name (1-12): the design's English abbreviations, or the hi-IN names the platform knows.
+ * English is fixed rather than asked of Intl, since the design's patterns are exact and en-IN writes "Sept".
+ */
+export function monthName(month: number, lang: AppLanguage = 'en'): string {
+  if (lang === 'en') return MONTH_ABBREVIATIONS[month - 1] ?? '';
+  if (hindiMonths.length === 0) {
+    const names = new Intl.DateTimeFormat('hi-IN', { month: 'short', timeZone: 'UTC' });
+    for (let m = 0; m < 12; m++) hindiMonths.push(names.format(Date.UTC(2000, m, 15)));
+  }
+  return hindiMonths[month - 1] ?? '';
+}
+
+/** "AM"/"PM" as the design writes them; the hi-IN markers in Hindi. */
+export function dayPeriod(hour: number, lang: AppLanguage = 'en'): string {
+  if (lang === 'en') return hour < 12 ? 'AM' : 'PM';
+  const parts = new Intl.DateTimeFormat('hi-IN', { hour: 'numeric', hour12: true, timeZone: 'UTC' }).formatToParts(
+    Date.UTC(2000, 0, 1, hour),
+  );
+  return parts.find((p) => p.type === 'dayPeriod')?.value ?? (hour < 12 ? 'am' : 'pm');
+}
 
 /**
  * Reads "2019-01-04", "2019-01-04 07:08:11" or the ISO form with "T", fractions and a zone.

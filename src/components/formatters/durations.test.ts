@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { formatTimeFormatCustom, TimeFormatCustom } from './time-format-custom.pipe';
 import { formatTimeFormatLeaderShip, TimeFormatLeaderShip } from './time-format-leadership.pipe';
 
@@ -59,7 +60,7 @@ describe('TimeFormatCustom and TimeFormatLeaderShip', () => {
   });
 
   it('the pipes apply the same formatting', () => {
-    expect(new TimeFormatCustom().transform('61234')).toBe('1min :1sec :234msec');
-    expect(new TimeFormatLeaderShip().transform(61234)).toBe('1:1:234');
+    expect(TestBed.runInInjectionContext(() => new TimeFormatCustom()).transform('61234')).toBe('1min :1sec :234msec');
+    expect(TestBed.runInInjectionContext(() => new TimeFormatLeaderShip()).transform(61234)).toBe('1:1:234');
   });
 });

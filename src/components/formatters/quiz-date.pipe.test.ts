@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { formatQuizDate, QuizDate } from './quiz-date.pipe';
 
 describe('QuizDate', () => {
@@ -27,11 +28,13 @@ describe('QuizDate', () => {
     'gives "" for %j',
     (value) => {
       expect(formatQuizDate(value)).toBe('');
-      expect(new QuizDate().transform(value)).toBe('');
+      expect(TestBed.runInInjectionContext(() => new QuizDate()).transform(value)).toBe('');
     },
   );
 
   it('the pipe shows the written wall clock', () => {
-    expect(new QuizDate().transform('2026-12-24 18:05:00')).toBe('Dec 24, 06:05 PM');
+    expect(TestBed.runInInjectionContext(() => new QuizDate()).transform('2026-12-24 18:05:00')).toBe(
+      'Dec 24, 06:05 PM',
+    );
   });
 });

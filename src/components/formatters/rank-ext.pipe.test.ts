@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { RANKEXT, rankSuffix } from './rank-ext.pipe';
 
 describe('RANKEXT', () => {
@@ -30,7 +31,7 @@ describe('RANKEXT', () => {
     'a missing or unreadable rank %j takes "th"',
     (rank) => {
       expect(rankSuffix(rank)).toBe('th');
-      expect(new RANKEXT().transform(rank)).toBe('th');
+      expect(TestBed.runInInjectionContext(() => new RANKEXT()).transform(rank)).toBe('th');
     },
   );
 });

@@ -1,6 +1,8 @@
-import { Pipe, PipeTransform } from '@angular/core';
+import { Pipe, PipeTransform, inject } from '@angular/core';
 
+import { AppTexts } from '../../core/app-texts';
 import { toNumber } from '../../core/values';
+import { LanguageMemo } from './language-memo';
 
 /** The English ordinal suffix of a rank (1 "st", 12 "th", 22 "nd"); "th" for a missing or unreadable rank. */
 export function rankSuffix(value: unknown): string {
@@ -14,9 +16,32 @@ export function rankSuffix(value: unknown): string {
   return 'th';
 }
 
-@Pipe({ name: 'RANKEXT' })
+export type OrdinalWords = Record<'one' | 'two' | 'few' | 'many' | 'other', string>;
+
+/** The suffix of a rank in a language's own ordinal rules (hi-IN: 1ला, 2रा, 3रा, 4था, 6ठा, 5वाँ). */
+export function localRankSuffix(value: unknown, locale: string, words: OrdinalWords): string {
+  const n = toNumber(value);
+  if (!Number.isInteger(n)) return words.other;
+  const category = new Intl.PluralRules(locale, { type: 'ordinal' }).select(n);
+  return words[category === 'zero' ? 'other' : category];
+}
+
+@Pipe({ name: 'RANKEXT', pure: false })
 export class RANKEXT implements PipeTransform {
+  private readonly texts = inject(AppTexts);
+  private readonly memo = new LanguageMemo();
+
   transform(value: unknown): string {
-    return rankSuffix(value);
+    return this.memo.get(value, this.texts.language(), (v, lang) =>
+      lang === 'en'
+        ? rankSuffix(v)
+        : localRankSuffix(v, this.texts.locale(), {
+            one: this.texts.t('formatters.ordinal.one'),
+            two: this.texts.t('formatters.ordinal.two'),
+            few: this.texts.t('formatters.ordinal.few'),
+            many: this.texts.t('formatters.ordinal.many'),
+            other: this.texts.t('formatters.ordinal.other'),
+          }),
+    );
   }
 }

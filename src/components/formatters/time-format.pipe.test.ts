@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { formatTimeFormat, TimeFormat } from './time-format.pipe';
 
 describe('TimeFormat', () => {
@@ -72,7 +73,7 @@ describe('TimeFormat', () => {
 
   it('the pipe formats in the device zone', () => {
     const expected = formatTimeFormat('2019-01-04 07:08:11', Intl.DateTimeFormat().resolvedOptions().timeZone);
-    expect(new TimeFormat().transform('2019-01-04 07:08:11')).toBe(expected);
-    expect(new TimeFormat().transform(null)).toBe('');
+    expect(TestBed.runInInjectionContext(() => new TimeFormat()).transform('2019-01-04 07:08:11')).toBe(expected);
+    expect(TestBed.runInInjectionContext(() => new TimeFormat()).transform(null)).toBe('');
   });
 });

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Config } from '../../core/config';
 import { Helper } from '../../core/helper';
+import { AppTexts } from '../../core/app-texts';
+import { LANGUAGE_KEY } from '../../core/language';
 import { recordRequests, type SentRequest } from '../../core/helper.testing';
 import { LocalStore, MemoryBackend, STORE_BACKEND } from '../../core/local-store';
 import { Nav } from '../../core/nav';
@@ -51,6 +53,7 @@ describe('SettingPage', () => {
     const t = await setup();
     expect([...t.el.querySelectorAll('ion-list-header')].map((h) => h.textContent?.trim())).toEqual([
       'Reminders',
+      'Language',
       'More Information',
     ]);
     expect([...t.el.querySelectorAll('ion-label')].map((l) => l.textContent?.trim())).toEqual([
@@ -67,6 +70,7 @@ describe('SettingPage', () => {
     expect([...t.el.querySelectorAll('ion-list-header')].map((h) => h.textContent?.trim())).toEqual([
       'Account',
       'Reminders',
+      'Language',
       'More Information',
     ]);
     expect(t.toggle()?.checked).toBe(false);
@@ -161,5 +165,27 @@ describe('SettingPage', () => {
     expect(await t.store.get('reminders')).toEqual([
       { contest_id: '9', name: 'Sprint', start_date: '2099-12-24 09:05:00', lead: 60 },
     ]);
+  });
+
+  it('offers the language to a guest too, and a choice switches the screen at once and is kept', async () => {
+    const t = await setup();
+    const radios = [...t.el.querySelectorAll('.language-choice ion-radio')];
+    expect(radios.map((r) => [r.textContent?.trim(), r.getAttribute('lang')])).toEqual([
+      ['English', 'en'],
+      ['हिन्दी', 'hi'],
+    ]);
+    const group = t.el.querySelector('.language-choice') as HTMLElement;
+    group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'hi' } }));
+    await vi.waitFor(() => expect(TestBed.inject(AppTexts).language()).toBe('hi'));
+    await t.fixture.whenStable();
+    t.fixture.detectChanges();
+    expect(t.el.querySelector('.language-section')?.textContent?.trim()).toBe('भाषा');
+    expect(t.el.querySelector('ion-title')?.textContent?.trim()).toBe('सेटिंग्स');
+    expect(localStorage.getItem(LANGUAGE_KEY)).toBe('hi');
+    expect(document.documentElement.lang).toBe('hi');
+    // a value that is no language changes nothing
+    group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'fr' } }));
+    await t.fixture.whenStable();
+    expect(TestBed.inject(AppTexts).language()).toBe('hi');
   });
 });

@@ -7,16 +7,21 @@ import {
   IonLabel,
   IonList,
   IonListHeader,
+  IonRadio,
+  IonRadioGroup,
   IonTitle,
   IonToggle,
   IonToolbar,
   ViewWillEnter,
 } from '@ionic/angular';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
 import { chatbubbleEllipsesOutline, keyOutline, notificationsOutline, personOutline } from 'ionicons/icons';
 import { HeaderNav } from '../../components/header-nav/header-nav.component';
 import { HeaderStart } from '../../components/header-start/header-start.component';
+import { AppTexts } from '../../core/app-texts';
 import { Helper, statusKind } from '../../core/helper';
+import { LANGUAGE_NAMES, toLanguage } from '../../core/language';
 import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import { QuizDate } from '../../components/formatters/quiz-date.pipe';
@@ -42,6 +47,9 @@ import { noticesOn, pushValue } from './setting';
     IonLabel,
     IonIcon,
     IonToggle,
+    IonRadioGroup,
+    IonRadio,
+    TranslocoPipe,
     HeaderStart,
     HeaderNav,
     QuizDate,
@@ -54,6 +62,8 @@ export class SettingPage implements ViewWillEnter {
   private readonly nav = inject(Nav);
   private readonly session = inject(Session);
 
+  protected readonly texts = inject(AppTexts);
+  protected readonly languages = LANGUAGE_NAMES;
   protected readonly reminders = inject(Reminders);
   protected readonly text = REMINDER_TEXT;
   protected readonly signedIn = signal(false);
@@ -77,6 +87,12 @@ export class SettingPage implements ViewWillEnter {
 
   protected open(screen: 'ProfilePage' | 'ChangepasswordPage' | 'ContactPage'): void {
     void this.nav.push(screen);
+  }
+
+  /** Takes effect at once on every screen; lists, typed forms and the signed-in player stay as they are. */
+  protected chooseLanguage(value: unknown): void {
+    const lang = toLanguage(value);
+    if (lang) void this.texts.use(lang);
   }
 
   protected switchNotices(on: boolean): void {

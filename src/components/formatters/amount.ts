@@ -1,0 +1,23 @@
+// Free of framework code: the start-up script writes the first cards' amounts with it.
+import { localeOf, type AppLanguage } from '../../core/language';
+
+const AMOUNT = /^\s*(-?)(\d+)(?:\.(\d+))?\s*$/;
+
+/**
+ * A rupee amount from the service ("100000", 250.5, "12.50") as "₹1,00,000", "₹250.5", "₹12.50": Indian
+ * grouping of digits in both languages, the decimals as the service wrote them (at most two, rounded).
+ * An absent or non-numeric value gives "" rather than a made-up sum.
+ */
+export function formatAmount(value: unknown, lang: AppLanguage = 'en'): string {
+  const text =
+    typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value : '';
+  const match = AMOUNT.exec(text);
+  if (!match) return '';
+  const decimals = Math.min(match[3]?.length ?? 0, 2);
+  const grouped = new Intl.NumberFormat(localeOf(lang), {
+    minimumFractionDigits: decimals,
+    maximumFractionDigits: decimals,
+  }).format(Math.abs(Number(`${match[2]}.${match[3] ?? '0'}`)));
+  const negative = match[1] === '-' && /[1-9]/.test(grouped);
+  return `${negative ? '-' : ''}₹${grouped}`;
+}

@@ -1,0 +1,10 @@
+export const setting = {
+  title: 'Settings',
+  account: 'Account',
+  editProfile: 'Edit Profile',
+  changePassword: 'Change Password',
+  notifications: 'Notifications',
+  moreInformation: 'More Information',
+  feedback: 'Feedback',
+  language: 'Language',
+};
