@@ -1,7 +1,10 @@
 // The app's English texts: the design's wording exactly, typos and spacing included. One file an area.
 import { app } from './app';
 import { common } from './common';
-import { components } from './components';
+import { card } from './card';
+import { forms } from './forms';
+import { frame } from './frame';
+import { reminders } from './reminders';
 import { core } from './core';
 import { formatters } from './formatters';
 import { aboutus } from './aboutus';
@@ -50,7 +53,10 @@ import { withdrowmoney } from './withdrowmoney';
 export const en = {
   app,
   common,
-  components,
+  card,
+  forms,
+  frame,
+  reminders,
   core,
   formatters,
   aboutus,

@@ -2,7 +2,10 @@
 import type { Catalogue } from '../en';
 import { app } from './app';
 import { common } from './common';
-import { components } from './components';
+import { card } from './card';
+import { forms } from './forms';
+import { frame } from './frame';
+import { reminders } from './reminders';
 import { core } from './core';
 import { formatters } from './formatters';
 import { aboutus } from './aboutus';
@@ -51,7 +54,10 @@ import { withdrowmoney } from './withdrowmoney';
 export const hi: Catalogue = {
   app,
   common,
-  components,
+  card,
+  forms,
+  frame,
+  reminders,
   core,
   formatters,
   aboutus,

@@ -1,4 +1,4 @@
 import type { Catalogue } from '../en';
 import type { Texts } from '../texts';
 
-export const components: Texts<Catalogue['components']> = {};
+export const frame: Texts<Catalogue['frame']> = {};

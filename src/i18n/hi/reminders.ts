@@ -1,0 +1,4 @@
+import type { Catalogue } from '../en';
+import type { Texts } from '../texts';
+
+export const reminders: Texts<Catalogue['reminders']> = {};
