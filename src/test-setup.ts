@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { getTestBed } from '@angular/core/testing';
 import { provideAppTexts } from './core/app-texts';
 
 // Ionic's components expect these browser APIs, which jsdom lacks.
@@ -17,8 +17,15 @@ if (!('matchMedia' in window)) {
   });
 }
 
-// Every TestBed gets the app's texts as the app has them: English, ready at once.
-beforeEach(() => TestBed.configureTestingModule({ providers: provideAppTexts() }));
+// Every TestBed gets the app's texts as the app has them: English, ready at once; also after a test resets it.
+const testBed = getTestBed();
+const reset = testBed.resetTestingModule.bind(testBed);
+testBed.resetTestingModule = () => {
+  reset();
+  testBed.configureTestingModule({ providers: provideAppTexts() });
+  return testBed;
+};
+testBed.configureTestingModule({ providers: provideAppTexts() });
 
 // A test that switches the language leaves the next one in English, as a fresh start on an English device.
 afterEach(() => {
