@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 import { APP_TITLE, ScreenFocus, documentTitle, screenHeading } from './screen-focus';
 
@@ -35,7 +36,7 @@ describe('screen titles', () => {
 
   it('a screen entering takes the focus to its title and names the document; a modal inside is not a screen', () => {
     const shown = page('<ion-header><ion-title>Passbook</ion-title></ion-header><button>x</button>');
-    const focus = new ScreenFocus();
+    const focus = TestBed.inject(ScreenFocus);
     const stop = focus.start(document);
     shown.querySelector('button')?.focus();
     shown.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
@@ -66,7 +67,7 @@ describe('the focus after an overlay', () => {
       // (the open side menu: a stand-in overlay here would be marked hidden as Ionic's element upgrades it)
       (another ? '<side-menu><ion-menu class="show-menu"></ion-menu></side-menu>' : '') +
       '<ion-loading></ion-loading></ion-app>';
-    const focus = new ScreenFocus();
+    const focus = TestBed.inject(ScreenFocus);
     const stop = focus.start(document);
     const page = document.querySelector('page-x') as HTMLElement;
     page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
