@@ -5,8 +5,13 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SCREENS } from '../src/app/screens';
 import { MENU_ENTRIES, visibleEntries } from '../src/app/side-menu';
+import { en } from '../src/i18n/en';
 import { SCREEN_NEEDS } from '../src/app/screen-needs';
 import { confirm, openPhone, ROOT, signInDirect, startApp, type Phone, type TestApp } from './support';
+
+/** A catalogue key's English text, as the menu shows it by default. */
+const english = (key: string): string =>
+  String(key.split('.').reduce<unknown>((area, k) => (area as Record<string, unknown>)[k], en));
 
 /** The one name the app opens on purpose without registering it: that opening fails softly and the screen stays. */
 const UNREGISTERED_BY_DESIGN = new Set(['PostcontestPage']);
@@ -45,7 +50,7 @@ describe('every control names a registered screen', () => {
   });
 
   it('every menu entry leads to a registered screen', () => {
-    const targets = MENU_ENTRIES.flatMap((e) => (e.action.kind === 'root' ? [[e.text, e.action.screen] as const] : []));
+    const targets = MENU_ENTRIES.flatMap((e) => (e.action.kind === 'root' ? [[e.key, e.action.screen] as const] : []));
     assert.deepEqual(
       targets.filter(([, screen]) => !segmentOf(screen)),
       [],
@@ -81,18 +86,18 @@ describe('side menu, tapped', () => {
       await page.locator('page-home .quiz-card').first().waitFor();
       for (const entry of visibleEntries(signedIn)) {
         await openMenu(page);
-        await page.locator('.menu-entry', { hasText: entry.text }).click();
+        await page.locator('.menu-entry', { hasText: english(entry.key) }).click();
         if (entry.action.kind === 'signOut') {
           await confirm(page, 'Are you sure you want to sign out?');
           await shows(page, 'login');
           continue;
         }
         const segment = segmentOf(entry.action.screen);
-        assert.ok(segment, entry.text);
+        assert.ok(segment, english(entry.key));
         await shows(page, segment);
         // A screen that needs more than the menu gives (none does) would have moved on to another one.
         await page.waitForTimeout(300);
-        assert.match(page.url(), new RegExp(`/${segment}$`), entry.text);
+        assert.match(page.url(), new RegExp(`/${segment}$`), english(entry.key));
         if (segment !== 'home' && segment !== 'login') {
           await page.goto(app.baseUrl + '/home');
           await page.locator('page-home .quiz-card').first().waitFor();

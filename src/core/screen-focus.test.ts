@@ -1,5 +1,8 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppTexts } from './app-texts';
 import { APP_TITLE, ScreenFocus, documentTitle, screenHeading } from './screen-focus';
 
 describe('screen titles', () => {
@@ -78,6 +81,47 @@ describe('the focus after an overlay', () => {
     loading.remove();
     await new Promise((r) => setTimeout(r, 0));
     expect(document.activeElement?.tagName).toBe(focused);
+    stop();
+  });
+});
+
+@Component({
+  imports: [TranslocoPipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `<ion-router-outlet>
+    <page-more
+      ><ion-header
+        ><ion-title>{{ 'more.title' | transloco }}</ion-title></ion-header
+      ></page-more
+    >
+    <page-home
+      ><ion-header><ion-title>Kelvaro</ion-title></ion-header></page-home
+    >
+  </ion-router-outlet>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class Screens {}
+
+describe('the document title after a language switch', () => {
+  it.each([
+    ['page-more', 'और - Kelvaro', 'More - Kelvaro'],
+    ['page-home', 'Kelvaro- सीखें और कमाएँ', 'Kelvaro- learn and earn'],
+  ])('on %s it follows the heading both ways, and the heading keeps the focus', async (screen, hindi, english) => {
+    const fixture = TestBed.createComponent(Screens);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const stop = TestBed.inject(ScreenFocus).start(document);
+    const page = fixture.nativeElement.querySelector(screen) as HTMLElement;
+    page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    expect(document.title).toBe(english);
+    const texts = TestBed.inject(AppTexts);
+    await texts.use('hi');
+    await fixture.whenStable();
+    expect(document.title).toBe(hindi);
+    expect(document.activeElement).toBe(page.querySelector('ion-title'));
+    await texts.use('en');
+    await fixture.whenStable();
+    expect(document.title).toBe(english);
     stop();
   });
 });
