@@ -7,4 +7,7 @@ export const frame = {
   retryingIn: 'Retrying in {{count}}',
   bell: 'Notifications',
   bellUnread: 'Notifications, {{count}} unread',
+  // the date picker's own words, which it says only in English
+  showYearPicker: 'Show year picker',
+  hideYearPicker: 'Hide year picker',
 };

@@ -9,4 +9,6 @@ export const frame: Texts<Catalogue['frame']> = {
   retryingIn: '{{count}} में फिर कोशिश',
   bell: 'सूचनाएँ',
   bellUnread: 'सूचनाएँ, {{count}} नई',
+  showYearPicker: 'साल चुनने की सूची दिखाएँ',
+  hideYearPicker: 'साल चुनने की सूची छिपाएँ',
 };
