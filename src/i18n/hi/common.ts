@@ -6,7 +6,7 @@ export const common: Texts<Catalogue['common']> = {
   okay: 'ठीक है',
   cancel: 'रद्द करें',
   close: 'बंद करें',
-  retry: 'फिर से कोशिश करें',
+  retry: 'फिर कोशिश',
   menu: 'मेन्यू',
   back: 'वापस',
 };
