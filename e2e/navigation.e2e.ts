@@ -5,8 +5,24 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SCREENS } from '../src/app/screens';
 import { MENU_ENTRIES, visibleEntries } from '../src/app/side-menu';
+import { en } from '../src/i18n/en';
 import { SCREEN_NEEDS } from '../src/app/screen-needs';
-import { confirm, openPhone, ROOT, signInDirect, startApp, type Phone, type TestApp } from './support';
+import {
+  confirm,
+  joinDirect,
+  openPhone,
+  openScreen,
+  quizId,
+  ROOT,
+  signInDirect,
+  startApp,
+  type Phone,
+  type TestApp,
+} from './support';
+
+/** A catalogue key's English text, as the menu shows it by default. */
+const english = (key: string): string =>
+  String(key.split('.').reduce<unknown>((area, k) => (area as Record<string, unknown>)[k], en));
 
 /** The one name the app opens on purpose without registering it: that opening fails softly and the screen stays. */
 const UNREGISTERED_BY_DESIGN = new Set(['PostcontestPage']);
@@ -45,7 +61,7 @@ describe('every control names a registered screen', () => {
   });
 
   it('every menu entry leads to a registered screen', () => {
-    const targets = MENU_ENTRIES.flatMap((e) => (e.action.kind === 'root' ? [[e.text, e.action.screen] as const] : []));
+    const targets = MENU_ENTRIES.flatMap((e) => (e.action.kind === 'root' ? [[e.key, e.action.screen] as const] : []));
     assert.deepEqual(
       targets.filter(([, screen]) => !segmentOf(screen)),
       [],
@@ -81,18 +97,18 @@ describe('side menu, tapped', () => {
       await page.locator('page-home .quiz-card').first().waitFor();
       for (const entry of visibleEntries(signedIn)) {
         await openMenu(page);
-        await page.locator('.menu-entry', { hasText: entry.text }).click();
+        await page.locator('.menu-entry', { hasText: english(entry.key) }).click();
         if (entry.action.kind === 'signOut') {
           await confirm(page, 'Are you sure you want to sign out?');
           await shows(page, 'login');
           continue;
         }
         const segment = segmentOf(entry.action.screen);
-        assert.ok(segment, entry.text);
+        assert.ok(segment, english(entry.key));
         await shows(page, segment);
         // A screen that needs more than the menu gives (none does) would have moved on to another one.
         await page.waitForTimeout(300);
-        assert.match(page.url(), new RegExp(`/${segment}$`), entry.text);
+        assert.match(page.url(), new RegExp(`/${segment}$`), english(entry.key));
         if (segment !== 'home' && segment !== 'login') {
           await page.goto(app.baseUrl + '/home');
           await page.locator('page-home .quiz-card').first().waitFor();
@@ -153,6 +169,42 @@ describe('a screen opened by its address without what it needs', () => {
       drawn,
       drawn.map(([segment]) => [segment, '/home', []]),
     );
+    await phone.context.close();
+  });
+});
+
+/** A drag from the screen's left edge to its middle, as a thumb opens the side menu. */
+async function swipeFromEdge(page: Page): Promise<void> {
+  await page.mouse.move(2, 400);
+  await page.mouse.down();
+  for (const x of [20, 60, 120, 200, 260]) await page.mouse.move(x, 400, { steps: 2 });
+  await page.mouse.up();
+}
+
+describe('side menu during a quiz', () => {
+  it('opens with a swipe on the home screen, but neither a swipe nor a call opens it on the quiz screen', async () => {
+    const phone = await openPhone(app);
+    await signInDirect(phone);
+    const { page } = phone;
+    const menu = page.locator('ion-menu');
+    await page.locator('page-home .quiz-card').first().waitFor();
+    await menu.waitFor({ state: 'attached' });
+    await swipeFromEdge(page);
+    await page.locator('ion-menu.show-menu').waitFor();
+    await page.locator('.menu-entry', { hasText: english('app.menu.home') }).click();
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+
+    await joinDirect(phone, 'gk-sprint');
+    await openScreen(phone, 'contestdetail', { contest_id: quizId('gk-sprint') });
+    await page.locator('page-contestdetail ion-button.action-button', { hasText: 'Play Now' }).click();
+    await confirm(page, 'Are you sure you want to resume the quiz ?');
+    await page.locator('page-introduction .question').waitFor({ timeout: 10_000 });
+    await menu.waitFor({ state: 'attached' });
+    await swipeFromEdge(page);
+    const opened = await menu.evaluate((m) => (m as HTMLIonMenuElement).open(false));
+    assert.equal(opened, false);
+    assert.equal(await page.locator('ion-menu.show-menu').count(), 0);
+    assert.equal(await page.locator('.menu-entry', { hasText: english('app.menu.settings') }).isVisible(), false);
     await phone.context.close();
   });
 });

@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+import { AppTexts } from '../core/app-texts';
 import { Config } from '../core/config';
 import { Helper } from '../core/helper';
 import { LocalStore } from '../core/local-store';
@@ -61,6 +62,7 @@ export class AppRoot implements AfterViewInit {
   private readonly notice = inject(UserNotice);
   private readonly destroyRef = inject(DestroyRef);
   private readonly screenFocus = inject(ScreenFocus);
+  private readonly texts = inject(AppTexts);
   private readonly outlet = viewChild.required(IonRouterOutlet);
 
   protected readonly rootPage = 'HomePage';
@@ -155,7 +157,7 @@ export class AppRoot implements AfterViewInit {
     } else if (this.nav.currentName() === 'ContestwinnerPage') {
       void this.nav.setRoot('HomePage');
     } else {
-      this.helper.toast('Press again to exit');
+      this.helper.toast(this.texts.t('app.pressAgain'));
       this.backButtonPressedOnceToExit = true;
       setTimeout(() => (this.backButtonPressedOnceToExit = false), EXIT_WINDOW_MS);
     }

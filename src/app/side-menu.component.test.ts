@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
+import { AppTexts } from '../core/app-texts';
 import { MemoryBackend, STORE_BACKEND } from '../core/local-store';
 import { Nav } from '../core/nav';
 import type { UserDetail } from '../core/records/user';
 import { Session } from '../core/session';
-import { visibleEntries } from './side-menu';
 import { SideMenu } from './side-menu.component';
 import { SignOut } from './sign-out';
 
@@ -26,6 +26,9 @@ class Host {
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class Blank {}
+
 function setup() {
   const backend = new MemoryBackend();
   backend.data.set('user', JSON.stringify(ALICE));
@@ -33,7 +36,9 @@ function setup() {
   TestBed.configureTestingModule({
     imports: [Host],
     providers: [
-      provideRouter([]),
+      provideRouter(
+        ['home', 'setting', 'thanks', 'introduction', 'results'].map((path) => ({ path, component: Blank })),
+      ),
       { provide: STORE_BACKEND, useValue: backend },
       { provide: Nav, useValue: { setRoot: vi.fn(async () => true) } },
       { provide: MenuController, useValue: { close: vi.fn(async () => true) } },
@@ -54,6 +59,7 @@ function setup() {
     },
     entries: () => [...el.querySelectorAll('.menu-entry ion-label')].map((e) => e.textContent?.trim()),
     name: () => el.querySelector('.menu-name')?.textContent?.trim(),
+    menu: () => el.querySelector('ion-menu') as HTMLIonMenuElement,
   };
 }
 
@@ -68,7 +74,7 @@ describe('side menu after a forced sign-out', () => {
 
     void t.session.forcedSignOut();
     await t.render();
-    expect(t.entries()).toEqual(visibleEntries(false).map((e) => e.text));
+    expect(t.entries()).toEqual(['Home', 'Settings', 'More', 'Login']);
     expect(t.entries()).not.toContain('Sign Out');
     expect(t.name()).toBe('Kelvarro');
     expect(t.backend.data.size).toBe(0);
@@ -86,5 +92,47 @@ describe('side menu after a forced sign-out', () => {
     await t.render();
     expect(t.entries()).toContain('Sign Out');
     expect(t.name()).toBe('Alice again');
+  });
+});
+
+describe('side menu in Hindi', () => {
+  it("switches every entry, the guest name and the menu's name at once, keeping the signed-in form", async () => {
+    const t = setup();
+    await t.render();
+    await TestBed.inject(AppTexts).use('hi');
+    await t.render();
+    expect(t.entries()).toEqual([
+      'होम',
+      'प्रोफ़ाइल',
+      'क्विज़ इतिहास',
+      'रेफ़रल इतिहास',
+      'Kelvaro वॉलेट',
+      'सेटिंग्स',
+      'और',
+      'साइन आउट',
+    ]);
+    expect(t.name()).toBe('Alice');
+    expect(t.menu().getAttribute('aria-label')).toBe('मेन्यू');
+
+    void t.session.forcedSignOut();
+    await t.render();
+    expect(t.entries()).toEqual(['होम', 'सेटिंग्स', 'और', 'लॉग इन']);
+    // no Latin letters left but the brand's
+    expect(t.fixture.nativeElement.textContent.replace(/Kelvarr?o/g, '')).not.toMatch(/[A-Za-z]/);
+  });
+});
+
+describe('side menu during a quiz', () => {
+  it.each([
+    ['/home', false],
+    ['/setting', false],
+    ['/thanks', true],
+    ['/introduction?contest=7', true],
+    ['/results', false],
+  ])('at %s it is shut: %s', async (address, shut) => {
+    const t = setup();
+    await TestBed.inject(Router).navigateByUrl(address);
+    await t.render();
+    expect(t.menu().disabled).toBe(shut);
   });
 });

@@ -8,9 +8,14 @@ import {
   inject,
   input,
   output,
+  type Signal,
   viewChild,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/common';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { filter, map } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -45,7 +50,7 @@ import { SignOut } from './sign-out';
   selector: 'side-menu',
   templateUrl: './side-menu.component.html',
   styleUrl: './side-menu.component.scss',
-  imports: [IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, ImageUrl],
+  imports: [IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, ImageUrl, TranslocoPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SideMenu {
@@ -66,6 +71,12 @@ export class SideMenu {
   protected readonly signedIn = computed(() => this.userId() !== '' && !this.session.signedOutNow());
   protected readonly entries = computed(() => visibleEntries(this.signedIn()));
   protected readonly logo = DEFAULT_LOGO;
+
+  /**
+   * The quiz screens have no menu button, but the menu also opens with a swipe from the edge: while a quiz runs
+   * it stays shut, so nothing of it (Settings and the language with it) is offered in the middle of a quiz.
+   */
+  protected readonly inQuiz = inQuizScreen(inject(Router));
 
   constructor() {
     addIcons({
@@ -138,4 +149,21 @@ export class SideMenu {
     if (action.kind === 'root') void this.nav.setRoot(action.screen);
     else this.signOut.logout(() => this.signedOut.emit());
   }
+}
+
+/** The quiz's briefing and the quiz screen: from the briefing on, the quiz's clock is running. */
+const QUIZ_SEGMENTS = ['thanks', 'introduction'];
+
+function segmentOf(url: string): string {
+  return url.split(/[?#]/)[0].replace(/^\//, '').split('/')[0];
+}
+
+/** Whether the screen shown is the quiz screen, from the router's address as each navigation ends. */
+function inQuizScreen(router: Router): Signal<boolean> {
+  const ended = router.events.pipe(
+    filter((e): e is NavigationEnd => e instanceof NavigationEnd),
+    map((e) => e.urlAfterRedirects),
+  );
+  const url = toSignal(ended, { initialValue: router.url });
+  return computed(() => QUIZ_SEGMENTS.includes(segmentOf(url())));
 }

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { AppTexts } from '../core/app-texts';
 import { Config } from '../core/config';
 import { Helper, statusKind } from '../core/helper';
 import { LocalStore } from '../core/local-store';
@@ -14,12 +15,13 @@ export class SignOut {
   private readonly helper = inject(Helper);
   private readonly session = inject(Session);
   private readonly nav = inject(Nav);
+  private readonly texts = inject(AppTexts);
 
   /** `onSignedOut` runs once the service has accepted and the sign-in state is gone. */
   logout(onSignedOut: () => void): void {
     void this.store.get('userid').then((userid) => {
       const body = { userid: asText(userid), device_token: asText(this.config.getConf('device_id')) };
-      this.helper.confirm('Are you sure you want to sign out?', (ok) => {
+      this.helper.confirm(this.texts.t('app.signOutQuestion'), (ok) => {
         if (!ok) return;
         this.helper.httpRequest(
           { url: 'ws-user.php?type=LOGOUT', type: 'POST', body },

@@ -485,6 +485,47 @@ describe('notices', () => {
   });
 });
 
+describe('in Hindi', () => {
+  it('the loader, a failure, the alert and the questions the app writes itself follow each switch', async () => {
+    const { helper, ui } = setup(async () => Promise.reject(new TypeError('offline')));
+    const texts = TestBed.inject(AppTexts);
+    const written = async () => {
+      ui.shown.length = 0;
+      const { error } = await request(helper, { url: 'ws-x.php?type=Y', type: 'POST' });
+      helper.alert('Account blocked');
+      helper.confirm('Sure?', () => undefined);
+      helper.permissionConfirm('Camera?', () => undefined);
+      await flush();
+      const buttons = (o: Overlay) =>
+        (o.options['buttons'] as ({ text: string } | string)[]).map((b) => (typeof b === 'string' ? b : b.text));
+      const [alert, confirm, permission] = ui.shown.filter((o) => o.kind === 'alert');
+      return {
+        loader: ui.shown.find((o) => o.kind === 'loading')?.options['message'],
+        error,
+        alert: buttons(alert),
+        confirm: [confirm.options['header'], ...buttons(confirm)],
+        permission: buttons(permission),
+      };
+    };
+    await texts.use('hi');
+    expect(await written()).toEqual({
+      loader: 'कृपया प्रतीक्षा करें...',
+      error: 'सर्वर में गड़बड़ी',
+      alert: ['ठीक है'],
+      confirm: ['पुष्टि करें', 'रद्द करें', 'ठीक है'],
+      permission: ['अभी नहीं', 'सेटिंग्स'],
+    });
+    await texts.use('en');
+    expect(await written()).toEqual({
+      loader: 'Please wait...',
+      error: 'Server error',
+      alert: ['OK'],
+      confirm: ['Confirm ', 'Cancel', 'Ok'],
+      permission: ['NOT NOW', 'SETTINGS'],
+    });
+  });
+});
+
 describe('push token', () => {
   it('asks again when "NOTFOUND" is stored and delivers "NOTFOUND" again without storing it', async () => {
     const { helper, store, config } = setup(async () => json({}));

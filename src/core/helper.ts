@@ -78,8 +78,6 @@ export function multipartBody(body: RequestBody | undefined): FormData {
   return form;
 }
 
-const LOADER_TEXT = 'Please wait...';
-
 interface Overlays {
   loading: LoadingController;
   toast: ToastController;
@@ -116,7 +114,7 @@ export class Helper {
       const round = ++this.loaderRound;
       // waits that all ended while the last loader was leaving need no loader of their own
       this.loader = this.loaderGone.then(() =>
-        round === this.loaderRound && this.loaderCount > 0 ? this.showLoading(LOADER_TEXT) : undefined,
+        round === this.loaderRound && this.loaderCount > 0 ? this.showLoading() : undefined,
       );
     }
     this.loaderCount++;
@@ -184,12 +182,12 @@ export class Helper {
           decoded = undefined;
         }
         if (!ok) {
-          fail(isRecord(decoded) && typeof decoded['error'] === 'string' ? decoded['error'] : 'Server error');
+          fail(isRecord(decoded) && typeof decoded['error'] === 'string' ? decoded['error'] : this.serverError());
           return;
         }
         lower();
         if (!isRecord(decoded)) {
-          fail('Server error');
+          fail(this.serverError());
           return;
         }
         const reply = decoded as ApiResponse;
@@ -203,8 +201,12 @@ export class Helper {
           console.error('Reply handler failed', e);
         }
       },
-      () => fail('Server error'),
+      () => fail(this.serverError()),
     );
+  }
+
+  private serverError(): string {
+    return this.texts.t('core.serverError');
   }
 
   private async send(options: RequestOptions): Promise<{ ok: boolean; text: string }> {
@@ -308,9 +310,9 @@ export class Helper {
     return this.overlays;
   }
 
-  showLoading(text = LOADER_TEXT): Promise<HTMLIonLoadingElement> {
+  showLoading(text?: string): Promise<HTMLIonLoadingElement> {
     return this.controllers().then(async (c) => {
-      const loading = await c.loading.create({ message: text });
+      const loading = await c.loading.create({ message: text ?? this.texts.t('core.wait') });
       await loading.present();
       return loading;
     });
@@ -335,23 +337,24 @@ export class Helper {
       const dialog = await c.alert.create({
         header: String(this.config.getConf('app_name')),
         subHeader: message,
-        buttons: ['OK'],
+        buttons: [this.texts.t('common.ok')],
       });
       await dialog.present();
     });
   }
 
   confirm(message: string, answer: (ok: boolean) => void): void {
-    this.ask('Confirm ', message, 'Cancel', 'Ok', answer);
+    this.ask(this.texts.t('core.confirm'), message, this.texts.t('common.cancel'), this.texts.t('common.okay'), answer);
   }
 
   /** A message with a way forward: "Cancel" and the named action; the answer is true for the action. */
   offer(message: string, action: string, answer: (ok: boolean) => void): void {
-    this.ask(String(this.config.getConf('app_name')), message, 'Cancel', action, answer);
+    this.ask(String(this.config.getConf('app_name')), message, this.texts.t('common.cancel'), action, answer);
   }
 
   permissionConfirm(message: string, answer: (ok: boolean) => void): void {
-    this.ask(String(this.config.getConf('app_name')), message, 'NOT NOW', 'SETTINGS', answer);
+    const t = (key: 'core.notNow' | 'core.settings') => this.texts.t(key);
+    this.ask(String(this.config.getConf('app_name')), message, t('core.notNow'), t('core.settings'), answer);
   }
 
   private ask(header: string, message: string, no: string, yes: string, answer: (ok: boolean) => void): void {

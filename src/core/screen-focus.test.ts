@@ -1,4 +1,8 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppTexts } from './app-texts';
 import { APP_TITLE, ScreenFocus, documentTitle, screenHeading } from './screen-focus';
 
 describe('screen titles', () => {
@@ -35,7 +39,7 @@ describe('screen titles', () => {
 
   it('a screen entering takes the focus to its title and names the document; a modal inside is not a screen', () => {
     const shown = page('<ion-header><ion-title>Passbook</ion-title></ion-header><button>x</button>');
-    const focus = new ScreenFocus();
+    const focus = TestBed.inject(ScreenFocus);
     const stop = focus.start(document);
     shown.querySelector('button')?.focus();
     shown.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
@@ -66,7 +70,7 @@ describe('the focus after an overlay', () => {
       // (the open side menu: a stand-in overlay here would be marked hidden as Ionic's element upgrades it)
       (another ? '<side-menu><ion-menu class="show-menu"></ion-menu></side-menu>' : '') +
       '<ion-loading></ion-loading></ion-app>';
-    const focus = new ScreenFocus();
+    const focus = TestBed.inject(ScreenFocus);
     const stop = focus.start(document);
     const page = document.querySelector('page-x') as HTMLElement;
     page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
@@ -77,6 +81,47 @@ describe('the focus after an overlay', () => {
     loading.remove();
     await new Promise((r) => setTimeout(r, 0));
     expect(document.activeElement?.tagName).toBe(focused);
+    stop();
+  });
+});
+
+@Component({
+  imports: [TranslocoPipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `<ion-router-outlet>
+    <page-more
+      ><ion-header
+        ><ion-title>{{ 'more.title' | transloco }}</ion-title></ion-header
+      ></page-more
+    >
+    <page-home
+      ><ion-header><ion-title>Kelvaro</ion-title></ion-header></page-home
+    >
+  </ion-router-outlet>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class Screens {}
+
+describe('the document title after a language switch', () => {
+  it.each([
+    ['page-more', 'और - Kelvaro', 'More - Kelvaro'],
+    ['page-home', 'Kelvaro- सीखें और कमाएँ', 'Kelvaro- learn and earn'],
+  ])('on %s it follows the heading both ways, and the heading keeps the focus', async (screen, hindi, english) => {
+    const fixture = TestBed.createComponent(Screens);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const stop = TestBed.inject(ScreenFocus).start(document);
+    const page = fixture.nativeElement.querySelector(screen) as HTMLElement;
+    page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    expect(document.title).toBe(english);
+    const texts = TestBed.inject(AppTexts);
+    await texts.use('hi');
+    await fixture.whenStable();
+    expect(document.title).toBe(hindi);
+    expect(document.activeElement).toBe(page.querySelector('ion-title'));
+    await texts.use('en');
+    await fixture.whenStable();
+    expect(document.title).toBe(english);
     stop();
   });
 });

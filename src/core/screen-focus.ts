@@ -1,14 +1,17 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector, afterNextRender, effect, inject, untracked } from '@angular/core';
+import { core } from '../i18n/en/core';
+import { AppTexts } from './app-texts';
 import { somethingOnTop } from './root-visibility';
 
-/** The document's title on the home screen, and the tail of every other screen's. */
-export const APP_TITLE = 'Kelvaro- learn and earn';
+/** The document's title on the home screen (in English), and the tail of every other screen's. */
+export const APP_TITLE = core.appTitle;
+/** The brand: the same in every language. */
 const APP_NAME = 'Kelvaro';
 
 /** The title a screen gives the document: its own heading, then the app's name. */
-export function documentTitle(heading: string): string {
+export function documentTitle(heading: string, appTitle: string = APP_TITLE): string {
   const text = heading.replace(/\s+/g, ' ').trim();
-  return text === '' || text === APP_NAME ? APP_TITLE : `${text} - ${APP_NAME}`;
+  return text === '' || text === APP_NAME ? appTitle : `${text} - ${APP_NAME}`;
 }
 
 /**
@@ -40,7 +43,27 @@ const OVERLAY_GONE = [
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenFocus {
+  private readonly texts = inject(AppTexts);
   private current?: HTMLElement;
+
+  constructor() {
+    const injector = inject(Injector);
+    // A language switch rewrites the shown screen's heading where it stands (the focus stays on it); once that
+    // is drawn, the document's title is written again from it.
+    effect(() => {
+      this.texts.language();
+      untracked(() => afterNextRender(() => this.retitle(), { injector }));
+    });
+  }
+
+  private title(page: HTMLElement, heading: HTMLElement | null): string {
+    return documentTitle(page.dataset['screenTitle'] ?? heading?.textContent ?? '', this.texts.t('core.appTitle'));
+  }
+
+  private retitle(): void {
+    const page = this.current;
+    if (page?.isConnected) page.ownerDocument.title = this.title(page, screenHeading(page));
+  }
 
   /** Follows the screens of the app's outlet from now on; returns the function that stops. */
   start(doc: Document = document): () => void {
@@ -71,7 +94,7 @@ export class ScreenFocus {
   present(page: HTMLElement): void {
     this.current = page;
     const heading = screenHeading(page);
-    page.ownerDocument.title = documentTitle(page.dataset['screenTitle'] ?? heading?.textContent ?? '');
+    page.ownerDocument.title = this.title(page, heading);
     if (!heading) return;
     heading.setAttribute('tabindex', '-1');
     heading.classList.add('kv-screen-title');
@@ -81,6 +104,6 @@ export class ScreenFocus {
   /** A screen whose title comes with its reply (a contest's name) names the document when it knows it. */
   name(page: HTMLElement, title: string): void {
     page.dataset['screenTitle'] = title;
-    if (this.current === page) page.ownerDocument.title = documentTitle(title);
+    if (this.current === page) page.ownerDocument.title = documentTitle(title, this.texts.t('core.appTitle'));
   }
 }

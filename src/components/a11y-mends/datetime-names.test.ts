@@ -36,4 +36,16 @@ describe('the date picker mended for screen readers', () => {
     mendDatetimeNames(root);
     expect(toggle.getAttribute('aria-label')).toBe('January 2027, Hide year picker');
   });
+
+  it('says the picker’s own word in the player’s language, and again in the next one', () => {
+    const { root, toggle } = picker('दिसंबर 2026', 'Show year picker');
+    const hindi = (w: string) => (w === 'Show year picker' ? 'साल चुनने की सूची दिखाएँ' : w);
+    mendDatetimeNames(root, hindi);
+    expect(toggle.getAttribute('aria-label')).toBe('दिसंबर 2026, साल चुनने की सूची दिखाएँ');
+    mendDatetimeNames(root, hindi);
+    expect(toggle.getAttribute('aria-label')).toBe('दिसंबर 2026, साल चुनने की सूची दिखाएँ');
+    (toggle.querySelector('span') as HTMLElement).textContent = 'December 2026';
+    mendDatetimeNames(root);
+    expect(toggle.getAttribute('aria-label')).toBe('December 2026, Show year picker');
+  });
 });

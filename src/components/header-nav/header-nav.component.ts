@@ -1,17 +1,12 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
+import { AppTexts } from '../../core/app-texts';
 import { Helper } from '../../core/helper';
 import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import { asText, toNumber } from '../../core/values';
 
 defineRipple();
-
-/** The bell's name says the count its badge shows. */
-export const BELL_TEXTS = {
-  name: 'Notifications',
-  unread: (count: number) => `Notifications, ${count} unread`,
-} as const;
 
 interface MsgCount {
   new: unknown;
@@ -35,13 +30,15 @@ export class HeaderNav {
   private readonly store = inject(LocalStore);
   private readonly helper = inject(Helper);
   private readonly nav = inject(Nav);
+  private readonly texts = inject(AppTexts);
 
   protected readonly userId = signal('');
   protected readonly msgCount = signal<MsgCount>({ new: 0, upto: '' });
   protected readonly toNumber = toNumber;
+  /** The bell's name says the count its badge shows. */
   protected readonly bellName = computed(() => {
     const count = toNumber(this.msgCount().new);
-    return count > 0 ? BELL_TEXTS.unread(count) : BELL_TEXTS.name;
+    return count > 0 ? this.texts.t('frame.bellUnread', { count }) : this.texts.t('frame.bell');
   });
 
   constructor() {

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton, IonButtons, IonMenuButton } from '@ionic/angular';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { AppTexts } from '../../core/app-texts';
 import { Nav } from '../../core/nav';
 
 /**
@@ -10,19 +12,23 @@ import { Nav } from '../../core/nav';
   selector: 'header-start',
   template: `
     <ion-buttons>
-      @if (onTop()) {
-        <ion-back-button defaultHref="/home" text=""></ion-back-button>
-      } @else {
-        <ion-menu-button></ion-menu-button>
+      <!-- the buttons take their name once, as they are built: a language switch builds them again -->
+      @for (lang of [texts.language()]; track lang) {
+        @if (onTop()) {
+          <ion-back-button defaultHref="/home" text="" [attr.aria-label]="'common.back' | transloco"></ion-back-button>
+        } @else {
+          <ion-menu-button [attr.aria-label]="'common.menu' | transloco"></ion-menu-button>
+        }
       }
     </ion-buttons>
   `,
-  imports: [IonButtons, IonBackButton, IonMenuButton],
+  imports: [IonButtons, IonBackButton, IonMenuButton, TranslocoPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HeaderStart implements OnInit {
   private readonly nav = inject(Nav);
   protected readonly onTop = signal(false);
+  protected readonly texts = inject(AppTexts);
 
   /**
    * Asked at the first render, not at construction: a screen's header is built while the outlet still

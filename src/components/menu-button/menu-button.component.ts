@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/common';
 import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { MenuSwitch } from '../../core/menu-switch';
 
 defineRipple();
@@ -14,7 +15,12 @@ defineRipple();
 @Component({
   selector: 'menu-button',
   template: `
-    <button type="button" class="menu-button ion-activatable ion-focusable" aria-label="menu" (click)="toggle()">
+    <button
+      type="button"
+      class="menu-button ion-activatable ion-focusable"
+      [attr.aria-label]="'common.menu' | transloco"
+      (click)="toggle()"
+    >
       <!-- the icon set's sharp menu icon -->
       <svg viewBox="0 0 512 512" aria-hidden="true">
         <path d="M64 384h384v-42.67H64Zm0-106.67h384v-42.66H64ZM64 128v42.67h384V128Z" />
@@ -23,6 +29,7 @@ defineRipple();
     </button>
   `,
   styleUrl: './menu-button.component.scss',
+  imports: [TranslocoPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -12,6 +12,7 @@ import {
   output,
   untracked,
 } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { EarlyRequests } from '../../core/early-requests';
 import { ApiResponse, Helper, RequestOptions } from '../../core/helper';
 import { Completable, PagedList } from './paged-list';
@@ -24,6 +25,7 @@ import { Completable, PagedList } from './paged-list';
   selector: 'nine-template',
   templateUrl: './nine-template.component.html',
   styleUrl: './nine-template.component.scss',
+  imports: [TranslocoPipe],
   // the retry button and the end-of-list loader are plain elements, defined when first shown (see below)
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,7 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { AppTexts } from '../../core/app-texts';
 import type { RetryState } from './retry-loop';
 
 /**
@@ -8,14 +10,16 @@ import type { RetryState } from './retry-loop';
  */
 @Component({
   selector: 'retry-box',
-  imports: [IonButton],
+  imports: [IonButton, TranslocoPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="retry-box" role="alert">
       <p class="retry-message">{{ loop().message() }}</p>
       <div class="retry-line">
         <span class="retry-count">{{ countdown() }}</span>
-        <ion-button size="small" class="retry-button" [disabled]="loop().busy()" (click)="retry()">Retry</ion-button>
+        <ion-button size="small" class="retry-button" [disabled]="loop().busy()" (click)="retry()">{{
+          'common.retry' | transloco
+        }}</ion-button>
       </div>
       <div class="retry-ways"><ng-content></ng-content></div>
     </div>
@@ -49,16 +53,17 @@ import type { RetryState } from './retry-loop';
 export class RetryBox implements OnDestroy {
   readonly loop = input.required<RetryState>();
   readonly retried = output<void>();
+  private readonly texts = inject(AppTexts);
 
   private readonly now = signal(Date.now());
   private readonly ticker = setInterval(() => this.now.set(Date.now()), 250);
 
   protected readonly countdown = computed(() => {
     const loop = this.loop();
-    if (loop.busy()) return 'Trying again...';
+    if (loop.busy()) return this.texts.t('frame.tryingAgain');
     const at = loop.retryAt();
     if (at === null) return '';
-    return 'Retrying in ' + Math.max(1, Math.ceil((at - this.now()) / 1000));
+    return this.texts.t('frame.retryingIn', { count: Math.max(1, Math.ceil((at - this.now()) / 1000)) });
   });
 
   protected retry(): void {

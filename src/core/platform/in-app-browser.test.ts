@@ -1,10 +1,14 @@
+import { TestBed } from '@angular/core/testing';
 import { InAppBrowser } from './in-app-browser';
 
 describe('InAppBrowser in a web page', () => {
   afterEach(() => document.querySelectorAll('.in-app-browser').forEach((e) => e.remove()));
 
   it('shows the page full-screen in a frame with a Close control that ends the window once', () => {
-    const window = new InAppBrowser().open('http://localhost/PaytmKit/pay.php?userid=1&type=ADDMONEY&amount=5', 'Pay');
+    const window = TestBed.inject(InAppBrowser).open(
+      'http://localhost/PaytmKit/pay.php?userid=1&type=ADDMONEY&amount=5',
+      'Pay',
+    );
     const closes = vi.fn();
     window.onClose(closes);
     const shell = document.querySelector<HTMLElement>('.in-app-browser');
@@ -19,7 +23,7 @@ describe('InAppBrowser in a web page', () => {
   });
 
   it('reports the address of each load it can read, never the blank start, and nothing after closing', () => {
-    const window = new InAppBrowser().open('about:blank#start');
+    const window = TestBed.inject(InAppBrowser).open('about:blank#start');
     const loads: string[] = [];
     window.onLoad((url) => loads.push(url));
     const frame = document.querySelector('.in-app-browser iframe') as HTMLIFrameElement;
@@ -35,7 +39,7 @@ describe('InAppBrowser in a web page', () => {
 
   it('steps the history back over the pages the frame visited before it goes', () => {
     const go = vi.spyOn(history, 'go').mockImplementation(() => undefined);
-    const window = new InAppBrowser().open('http://localhost/a');
+    const window = TestBed.inject(InAppBrowser).open('http://localhost/a');
     const closes = vi.fn();
     window.onClose(closes);
     const frame = document.querySelector('.in-app-browser iframe') as HTMLIFrameElement;

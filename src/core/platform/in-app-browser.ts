@@ -1,7 +1,8 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { DefaultWebViewOptions, InAppBrowser as WebViewPlugin } from '@capacitor/inappbrowser';
+import { AppTexts } from '../app-texts';
 import { hasNative } from './native';
 
 export interface InAppBrowserWindow {
@@ -48,6 +49,8 @@ class WindowEvents {
  */
 @Injectable({ providedIn: 'root' })
 export class InAppBrowser {
+  private readonly texts = inject(AppTexts);
+
   open(url: string, title = ''): InAppBrowserWindow {
     if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(REPORTING_PLUGIN)) return this.reporting(url);
     if (hasNative('Browser')) return this.system(url);
@@ -63,7 +66,7 @@ export class InAppBrowser {
     handles.push(WebViewPlugin.addListener('browserClosed', () => events.finish()));
     // A web view that cannot open (an old plugin build, no system web view): the page still shows, unobserved.
     let fallback: InAppBrowserWindow | undefined;
-    const options = { ...DefaultWebViewOptions, showURL: false, closeButtonText: 'Close' };
+    const options = { ...DefaultWebViewOptions, showURL: false, closeButtonText: this.texts.t('common.close') };
     void WebViewPlugin.openInWebView({ url, options }).catch(() => {
       fallback = this.system(url);
       fallback.onClose(() => events.finish());
@@ -83,11 +86,12 @@ export class InAppBrowser {
   }
 
   private frame(url: string, title: string): InAppBrowserWindow {
+    const name = title || this.texts.t('core.browser');
     // Styles through the style object, not an attribute, so a strict style policy cannot drop them.
     const shell = document.createElement('div');
     shell.className = 'in-app-browser';
     shell.setAttribute('role', 'dialog');
-    shell.setAttribute('aria-label', title || 'Browser');
+    shell.setAttribute('aria-label', name);
     Object.assign(shell.style, {
       position: 'fixed',
       inset: '0',
@@ -112,7 +116,7 @@ export class InAppBrowser {
     const closer = document.createElement('button');
     closer.type = 'button';
     closer.className = 'in-app-browser-close';
-    closer.textContent = 'Close';
+    closer.textContent = this.texts.t('common.close');
     Object.assign(closer.style, {
       alignSelf: 'stretch',
       minHeight: '3rem',
@@ -123,7 +127,7 @@ export class InAppBrowser {
       fontSize: '1rem',
     });
     const frame = document.createElement('iframe');
-    frame.title = title || 'Browser';
+    frame.title = name;
     Object.assign(frame.style, { flex: '1', border: '0', width: '100%' });
 
     // Each page the frame navigates to joins the tab's history, so that a later "back" of the app would walk

@@ -1,1 +1,15 @@
-export const contact = {};
+export const contact = {
+  title: 'Feedback',
+  fullName: 'Full Name',
+  fullNameHint: 'Enter Full Name',
+  mobile: 'Mobile Number',
+  mobileHint: 'Enter your Mobile Number',
+  email: 'Email Address',
+  emailHint: 'Enter E-Mail',
+  subject: 'Subject',
+  subjectHint: 'Enter Subject',
+  message: 'Message',
+  messageHint: 'Enter Message',
+  submit: 'Submit',
+  subjectInvalid: 'Subject is invalid!!',
+};

@@ -1,1 +1,3 @@
-export const massnotification = {};
+export const massnotification = {
+  title: 'Notification',
+};

@@ -1,1 +1,5 @@
-export const nortification = {};
+export const nortification = {
+  title: 'Notifications',
+  pull: 'Pull to refresh',
+  refreshing: 'Refreshing...',
+};

@@ -1,1 +1,5 @@
-export const updatePop = {};
+export const updatePop = {
+  title: 'Update Available',
+  update: 'Update',
+  cancel: 'Cancel',
+};

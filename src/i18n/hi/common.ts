@@ -1,4 +1,12 @@
 import type { Catalogue } from '../en';
 import type { Texts } from '../texts';
 
-export const common: Texts<Catalogue['common']> = {};
+export const common: Texts<Catalogue['common']> = {
+  ok: 'ठीक है',
+  okay: 'ठीक है',
+  cancel: 'रद्द करें',
+  close: 'बंद करें',
+  retry: 'फिर कोशिश',
+  menu: 'मेन्यू',
+  back: 'वापस',
+};

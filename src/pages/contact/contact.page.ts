@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonTextarea, IonTitle, IonToolbar, ViewWillEnter } from '@ionic/angular';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { HeaderNav } from '../../components/header-nav/header-nav.component';
 import { TextRow } from '../../components/text-row/text-row.component';
 import { HeaderStart } from '../../components/header-start/header-start.component';
+import { AppTexts } from '../../core/app-texts';
 import { Helper, statusKind } from '../../core/helper';
 import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
@@ -10,7 +12,6 @@ import { asText, isRecord } from '../../core/values';
 import {
   EMPTY_CONTACT,
   HOME_DELAY_MS,
-  SUBJECT_INVALID,
   contactBody,
   contactForm,
   subjectInvalid,
@@ -25,13 +26,25 @@ type Typed = 'full_name' | 'mobile_number' | 'email' | 'subject' | 'message';
   selector: 'page-contact',
   templateUrl: './contact.page.html',
   styleUrl: './contact.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonTextarea, IonButton, HeaderStart, HeaderNav, TextRow],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonTextarea,
+    IonButton,
+    HeaderStart,
+    HeaderNav,
+    TextRow,
+    TranslocoPipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactPage implements ViewWillEnter, OnDestroy {
   private readonly helper = inject(Helper);
   private readonly store = inject(LocalStore);
   private readonly nav = inject(Nav);
+  private readonly texts = inject(AppTexts);
 
   protected readonly values = signal<ContactValues>({ ...EMPTY_CONTACT });
   private homeTimer?: ReturnType<typeof setTimeout>;
@@ -55,7 +68,7 @@ export class ContactPage implements ViewWillEnter, OnDestroy {
     const values = this.values();
     if (!this.helper.setVaidations(contactForm(values))) return;
     if (subjectInvalid(values.subject)) {
-      this.helper.toast(SUBJECT_INVALID);
+      this.helper.toast(this.texts.t('contact.subjectInvalid'));
       return;
     }
     this.helper.httpRequest(

@@ -25,7 +25,6 @@ export const EMPTY_CONTACT: ContactValues = {
 
 /** Lower-case only, with a top level of two to four letters. */
 export const EMAIL_PATTERN = /[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,4}/;
-export const SUBJECT_INVALID = 'Subject is invalid!!';
 export const HOME_DELAY_MS = 3000;
 
 /** The stored record's id, name, number and code replace what those fields held. */

@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { HeaderNav } from '../../components/header-nav/header-nav.component';
 import { HeaderStart } from '../../components/header-start/header-start.component';
+import { AppTexts } from '../../core/app-texts';
 import { SafeHtmlPipe } from '../../core/safe-html';
 import { howtoplay } from './howitwork';
 
@@ -13,5 +14,7 @@ import { howtoplay } from './howitwork';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HowitworkPage {
-  protected readonly page = howtoplay();
+  private readonly texts = inject(AppTexts);
+  /** Follows a language switch. */
+  protected readonly page = computed(() => howtoplay(this.texts));
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { SharedModule } from '../../components/shared.module';
 import { Nav } from '../../core/nav';
 import { asText } from '../../core/values';
@@ -9,7 +10,7 @@ import { asText } from '../../core/values';
   selector: 'page-massnotification',
   templateUrl: './massnotification.page.html',
   styleUrl: './massnotification.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, SharedModule],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, SharedModule, TranslocoPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MassnotificationPage {

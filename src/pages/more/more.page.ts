@@ -12,6 +12,7 @@ import {
 } from 'ionicons/icons';
 import { HeaderStart } from '../../components/header-start/header-start.component';
 import { Nav } from '../../core/nav';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { MORE_ENTRIES, type MoreEntry } from './more';
 
 /** A fixed menu of the secondary screens: invitations, how to play and the four content pages. */
@@ -19,7 +20,18 @@ import { MORE_ENTRIES, type MoreEntry } from './more';
   selector: 'page-more',
   templateUrl: './more.page.html',
   styleUrl: './more.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon, HeaderStart],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    HeaderStart,
+    TranslocoPipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MorePage {

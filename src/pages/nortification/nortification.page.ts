@@ -10,6 +10,7 @@ import {
   IonToolbar,
   ViewWillEnter,
 } from '@ionic/angular';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
 import { checkmarkDoneOutline } from 'ionicons/icons';
 import { SharedModule } from '../../components/shared.module';
@@ -35,6 +36,7 @@ import type { NotificationRecord } from '../../core/records/notification';
     IonRefresherContent,
     IonIcon,
     SharedModule,
+    TranslocoPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

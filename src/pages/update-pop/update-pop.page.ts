@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { Nav } from '../../core/nav';
 import { SafeHtmlPipe } from '../../core/safe-html';
 
@@ -8,7 +9,7 @@ import { SafeHtmlPipe } from '../../core/safe-html';
   selector: 'page-update-pop',
   templateUrl: './update-pop.page.html',
   styleUrl: './update-pop.page.scss',
-  imports: [IonContent, IonButton, SafeHtmlPipe],
+  imports: [IonContent, IonButton, SafeHtmlPipe, TranslocoPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UpdatePopPage {
