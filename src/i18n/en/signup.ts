@@ -22,5 +22,7 @@ export const signup = {
   codeSent: 'Confirmation code has been sent to your mobile',
   mismatch: 'Password and confirm password do not match',
   blankName: 'Name should not be blank',
+  done: 'Done',
+  cancel: 'Cancel',
   agreeTerms: 'Kindly agree to our Terms and Conditions',
 };

@@ -25,5 +25,7 @@ export const signup: Texts<Catalogue['signup']> = {
   codeSent: 'पुष्टि कोड आपके मोबाइल पर भेज दिया गया है',
   mismatch: 'पासवर्ड और पुष्टि पासवर्ड एक जैसे नहीं हैं',
   blankName: 'नाम खाली नहीं हो सकता',
+  done: 'हो गया',
+  cancel: 'रद्द करें',
   agreeTerms: 'कृपया हमारे नियम और शर्तें स्वीकार करें',
 };

@@ -68,6 +68,8 @@ export class SignupPage implements OnDestroy {
   protected readonly terms = signal(false);
   protected readonly eyeDelay = EYE_SWITCH_DELAY_MS;
   protected readonly picking = signal(false);
+  /** The picker's month and day names follow the language. */
+  protected readonly locale = this.texts.locale;
   /** `isValid` of the latest "true" CHECKREFERCODE reply; a new code does not reset it. */
   private readonly verdict = signal<unknown>(undefined);
 
