@@ -92,7 +92,7 @@ describe('adding money', () => {
     const offers = await page.locator('page-addmoney .offer').allInnerTexts();
     assert.deepEqual(
       offers.map((t) => t.replace(/\s+/g, ' ').trim()),
-      ['₹100 No Cash Bonus', '₹200 Cash Bonus ₹10', '₹500 Cash Bonus ₹30', '₹1000 Cash Bonus ₹75'],
+      ['₹100 No Cash Bonus', '₹200 Cash Bonus ₹10', '₹500 Cash Bonus ₹30', '₹1,000 Cash Bonus ₹75'],
     );
 
     const sentBefore = phone.calls.length;
@@ -111,8 +111,8 @@ describe('adding money', () => {
 
     await toastSays(page, 'Money Added Succesfully');
     await page.locator('.in-app-browser').waitFor({ state: 'detached' });
-    await walletAmountIs(page, '₹1030');
-    assert.deepEqual((await figures(page)).slice(0, 2), ['₹1030', '₹55']);
+    await walletAmountIs(page, '₹1,030');
+    assert.deepEqual((await figures(page)).slice(0, 2), ['₹1,030', '₹55']);
   });
 
   it('refuses amounts outside 1 to 4000 before any page opens', async () => {

@@ -375,7 +375,7 @@ export class Helper {
 
   /** True when every field passes; otherwise one toast naming the first problem, and false. */
   setVaidations(form: CheckedForm): boolean {
-    const problem = firstProblem(form);
+    const problem = firstProblem(form, (key, params) => this.texts.t(key, params));
     if (problem === null) return true;
     this.toast(problem);
     return false;

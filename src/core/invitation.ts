@@ -1,3 +1,5 @@
+import { sayEnglish, type Say } from '../i18n/say';
+
 /** The invitation a player shares with friends: the same words from the profile and the invite screen. */
 export interface Invitation {
   /** The message, with the referral code exactly as the service gave it. */
@@ -8,15 +10,11 @@ export interface Invitation {
   url: string;
 }
 
-const ZWSP = '\u200B';
-
-export function invitationText(referCode: string): string {
-  return (
-    `Hey, ${ZWSP}I'm giving you free ${ZWSP}Bonus seconds on the Kelvaro app. To accept, use code ` +
-    `${referCode} to sign up. Enjoy! ${ZWSP}Download Kelvaro App Now.`
-  );
+/** In the sharing player's language: the friend gets the words of the one who invites. */
+export function invitationText(referCode: string, say: Say = sayEnglish): string {
+  return say('invitefriend.invitation', { code: referCode });
 }
 
-export function invitation(referCode: string, storeLink: string): Invitation {
-  return { text: invitationText(referCode), title: 'Kelvaro', url: storeLink };
+export function invitation(referCode: string, storeLink: string, say: Say = sayEnglish): Invitation {
+  return { text: invitationText(referCode, say), title: say('invitefriend.invitationTitle'), url: storeLink };
 }

@@ -1,4 +1,7 @@
-import { CheckedForm, fieldLabel, firstProblem } from './validation';
+import { TestBed } from '@angular/core/testing';
+import { sayEnglish } from '../i18n/say';
+import { AppTexts } from './app-texts';
+import { CheckedForm, FIELD_LABELS, fieldLabel, firstProblem } from './validation';
 
 describe('field labels', () => {
   it.each([
@@ -52,5 +55,34 @@ describe('the first problem of a form', () => {
   it('says digits for a field named mobile', () => {
     const form: CheckedForm = [{ name: 'mobile', value: '12345678901', checks: [{ kind: 'maxlength', limit: 10 }] }];
     expect(firstProblem(form)).toBe('Mobile Number should be a maximum of 10 digits');
+  });
+});
+
+describe('the messages in the language shown', () => {
+  it('names every catalogued field in English as its name reads', () => {
+    for (const [name, key] of Object.entries(FIELD_LABELS))
+      expect([name, sayEnglish(key)]).toEqual([name, fieldLabel(name)]);
+  });
+
+  it('are looked up at each check, so a form checked after a switch speaks the new language', async () => {
+    const texts = TestBed.inject(AppTexts);
+    const say = texts.t.bind(texts);
+    await texts.use('hi');
+    expect([
+      firstProblem(signIn(''), say),
+      firstProblem(signIn('12a'), say),
+      firstProblem(signIn('12345 67890'), say),
+      firstProblem([{ name: 'mobile', value: '12345678901', checks: [{ kind: 'maxlength', limit: 10 }] }], say),
+      // a field the catalogue does not name keeps its English label inside the Hindi sentence
+      firstProblem([{ name: 'userID', value: '', checks: [{ kind: 'required' }] }], say),
+    ]).toEqual([
+      'मोबाइल नंबर ज़रूरी है',
+      'मोबाइल नंबर में कम से कम 7 अक्षर होने चाहिए',
+      'मोबाइल नंबर सही नहीं है!',
+      'मोबाइल नंबर में अधिकतम 10 अंक हो सकते हैं',
+      'User ID ज़रूरी है',
+    ]);
+    await texts.use('en');
+    expect(firstProblem(signIn(''), say)).toBe('Mobile number is required');
   });
 });

@@ -1,3 +1,5 @@
+import { sayEnglish, type Say, type TextKey } from '../i18n/say';
+
 /** One check on a form field; checks of a field are applied in the order declared. */
 export type FieldCheck =
   | { kind: 'required' }
@@ -50,26 +52,49 @@ function fails(check: FieldCheck, value: unknown): boolean {
   }
 }
 
-function message(name: string, check: FieldCheck): string {
-  const label = fieldLabel(name);
-  const unit = name === 'mobile' ? 'digits' : 'characters';
+/** The catalogue's label of each field the forms check; any other field is named by `fieldLabel`. */
+export const FIELD_LABELS: Readonly<Record<string, TextKey>> = {
+  confirm_password: 'forms.fields.confirmPassword',
+  country_code: 'forms.fields.countryCode',
+  dob: 'forms.fields.dob',
+  email: 'forms.fields.email',
+  full_name: 'forms.fields.fullName',
+  message: 'forms.fields.message',
+  mobile: 'forms.fields.mobile',
+  mobile_number: 'forms.fields.mobileNumber',
+  name: 'forms.fields.name',
+  newpass: 'forms.fields.newpass',
+  oldpass: 'forms.fields.oldpass',
+  password: 'forms.fields.password',
+  subject: 'forms.fields.subject',
+  f_name: 'forms.fields.firstName',
+  l_name: 'forms.fields.lastName',
+};
+
+function message(name: string, check: FieldCheck, say: Say): string {
+  const key = FIELD_LABELS[name];
+  const label = key === undefined ? fieldLabel(name) : say(key);
+  const unit = say(name === 'mobile' ? 'forms.validation.digits' : 'forms.validation.characters');
   switch (check.kind) {
     case 'required':
-      return `${label} is required`;
+      return say('forms.validation.required', { label });
     case 'maxlength':
-      return `${label} should be a maximum of ${check.limit} ${unit}`;
+      return say('forms.validation.maxlength', { label, limit: check.limit, unit });
     case 'minlength':
-      return `${label} should be a minimum of ${check.limit} ${unit}`;
+      return say('forms.validation.minlength', { label, limit: check.limit, unit });
     case 'pattern':
-      return `${label} is invalid!`;
+      return say('forms.validation.pattern', { label });
   }
 }
 
-/** The message for the first failing check of the first failing field, or null when all pass. */
-export function firstProblem(form: CheckedForm): string | null {
+/**
+ * The message for the first failing check of the first failing field, or null when all pass; in the language
+ * of `say`, asked when the message is shown.
+ */
+export function firstProblem(form: CheckedForm, say: Say = sayEnglish): string | null {
   for (const field of form) {
     const failing = field.checks.find((check) => fails(check, field.value));
-    if (failing) return message(field.name, failing);
+    if (failing) return message(field.name, failing, say);
   }
   return null;
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular';
+import { AppTexts } from '../../core/app-texts';
 import { Config } from '../../core/config';
 import { Helper } from '../../core/helper';
 import { ACCESS_REFUSED, CameraAccess, PhotoFailure, type PhotoSource } from '../../core/platform/camera';
@@ -42,15 +43,16 @@ export class CameraService {
   private readonly camera = inject(CameraAccess);
   private readonly helper = inject(Helper);
   private readonly config = inject(Config);
+  private readonly texts = inject(AppTexts);
 
   /** Asks for the source; "Cancel" delivers nothing. */
   async open(deliver: PhotoDelivery): Promise<void> {
     const sheet = await this.sheets.create({
-      header: 'Select type',
+      header: this.texts.t('forms.photo.header'),
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Camera', handler: () => void this.openNative(1, deliver) },
-        { text: 'Gallery', handler: () => void this.openNative(0, deliver) },
+        { text: this.texts.t('forms.photo.cancel'), role: 'cancel' },
+        { text: this.texts.t('forms.photo.camera'), handler: () => void this.openNative(1, deliver) },
+        { text: this.texts.t('forms.photo.gallery'), handler: () => void this.openNative(0, deliver) },
       ],
     });
     await sheet.present();
@@ -71,7 +73,7 @@ export class CameraService {
 
   private askForAccess(): void {
     const app = String(this.config.getConf('app_name'));
-    this.helper.permissionConfirm(`Allow ${app} access to your device's photo,media and camera.`, (settings) => {
+    this.helper.permissionConfirm(this.texts.t('forms.photo.access', { app }), (settings) => {
       if (settings) void this.camera.openAppSettings().catch(() => undefined);
     });
   }

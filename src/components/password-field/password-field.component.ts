@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, input, model, signal, viewChild } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonIcon, IonInput } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { asText } from '../../core/values';
-
-export const PASSWORD_EYE_TEXTS = { show: 'Show password', hide: 'Hide password' } as const;
 
 /**
  * A password input with its show/hide eye: the eye is a real button inside the input's end, named for what it
@@ -12,7 +11,7 @@ export const PASSWORD_EYE_TEXTS = { show: 'Show password', hide: 'Hide password'
  */
 @Component({
   selector: 'password-field',
-  imports: [IonInput, IonIcon],
+  imports: [IonInput, IonIcon, TranslocoPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-input
@@ -30,7 +29,7 @@ export const PASSWORD_EYE_TEXTS = { show: 'Show password', hide: 'Hide password'
         type="button"
         slot="end"
         [class]="'eye ' + eyeClass()"
-        [attr.aria-label]="shown() ? texts.hide : texts.show"
+        [attr.aria-label]="(shown() ? 'forms.password.hide' : 'forms.password.show') | transloco"
         (mousedown)="$event.preventDefault()"
         (click)="toggle()"
       >
@@ -76,7 +75,6 @@ export class PasswordField implements OnDestroy {
   readonly switchDelayMs = input(0);
 
   protected readonly shown = signal(false);
-  protected readonly texts = PASSWORD_EYE_TEXTS;
   protected readonly asText = asText;
   private readonly field = viewChild.required('field', { read: IonInput });
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();

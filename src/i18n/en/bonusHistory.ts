@@ -1,1 +1,6 @@
-export const bonusHistory = {};
+export const bonusHistory = {
+  title: 'Applied Bonus Second History',
+  pulling: 'Pull to refresh',
+  refreshing: 'Refreshing...',
+  bonusSecond: 'Bonus Second',
+};

@@ -1,1 +1,6 @@
-export const countrylist = {};
+export const countrylist = {
+  close: 'Close',
+  title: 'Select Country',
+  search: 'Search',
+  cancel: 'Cancel',
+};

@@ -1,1 +1,17 @@
-export const wallet = {};
+export const wallet = {
+  title: 'Kelvaro Wallet',
+  walletAmount: 'Wallet Amount',
+  earnedBonus: 'Earned Bonus (till now)',
+  addMoney: 'Add Money',
+  withdraw: 'Withdraw',
+  winningAmount: 'Winning Amount',
+  transfer: 'Transfer',
+  timeline: 'Timeline',
+  bonusAvailable: 'Bonus Sec. Available',
+  addBonus: 'Add Bonus Sec.',
+  history: 'History',
+  passbook: 'Passbook',
+  seconds: '{{seconds}} sec',
+  minimumTransfer: 'Minimum withdraw amount should be 2 rs.',
+  transferConfirm: 'Are you sure you want to transfer the fund ?',
+};

@@ -1,4 +1,17 @@
 import type { Catalogue } from '../en';
 import type { Texts } from '../texts';
 
-export const addmoney: Texts<Catalogue['addmoney']> = {};
+export const addmoney: Texts<Catalogue['addmoney']> = {
+  title: 'पैसे जोड़ने पर ऑफ़र',
+  pulling: 'ताज़ा करने के लिए नीचे खींचें',
+  refreshing: 'ताज़ा हो रहा है...',
+  amount: 'राशि लिखें',
+  amountLabel: 'जोड़ी जाने वाली राशि',
+  addMoney: 'पैसे जोड़ें',
+  noBonus: 'कोई कैश बोनस नहीं',
+  cashBonus: 'कैश बोनस',
+  added: 'पैसे जुड़ गए',
+  required: 'राशि ज़रूरी है',
+  invalid: 'राशि सही नहीं है',
+  tooMuch: 'राशि {{max}} से ज़्यादा नहीं हो सकती',
+};

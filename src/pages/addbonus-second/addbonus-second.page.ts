@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { Amount } from '../../components/formatters/amount.pipe';
 import {
   IonContent,
   IonHeader,
@@ -11,6 +13,7 @@ import {
 import { addIcons } from 'ionicons';
 import { timerOutline } from 'ionicons/icons';
 import { SharedModule } from '../../components/shared.module';
+import { AppTexts } from '../../core/app-texts';
 import { Helper, type RequestOptions } from '../../core/helper';
 import { ActionKey } from '../../core/idempotency';
 import { LocalStore } from '../../core/local-store';
@@ -24,7 +27,18 @@ import { buyQuestion } from './addbonus-second';
   selector: 'page-addbonus-second',
   templateUrl: './addbonus-second.page.html',
   styleUrl: './addbonus-second.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonIcon, SharedModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonIcon,
+    SharedModule,
+    TranslocoPipe,
+    Amount,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddbonusSecondPage {
@@ -33,6 +47,7 @@ export class AddbonusSecondPage {
   private readonly helper = inject(Helper);
   private readonly store = inject(LocalStore);
   private readonly nav = inject(Nav);
+  private readonly texts = inject(AppTexts);
 
   protected readonly request = signal<RequestOptions>({
     url: 'ws-offer.php?type=BONUSSECONDLIST',
@@ -58,10 +73,13 @@ export class AddbonusSecondPage {
     if (this.buying) return;
     this.buying = true;
     // A tap meant for scrolling must not spend money: the wallet is charged only after an Ok.
-    this.helper.confirm(buyQuestion(offer), (ok) => {
-      if (ok) this.purchase(offer);
-      else this.buying = false;
-    });
+    this.helper.confirm(
+      buyQuestion(offer, (key, params) => this.texts.t(key, params), this.texts.language()),
+      (ok) => {
+        if (ok) this.purchase(offer);
+        else this.buying = false;
+      },
+    );
   }
 
   private purchase(offer: BonusSecondOffer): void {

@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { Amount } from '../../components/formatters/amount.pipe';
 import {
   IonButton,
   IonContent,
@@ -10,6 +12,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { SharedModule } from '../../components/shared.module';
+import { AppTexts } from '../../core/app-texts';
 import { Config } from '../../core/config';
 import { Helper, type RequestOptions } from '../../core/helper';
 import { LocalStore } from '../../core/local-store';
@@ -17,7 +20,7 @@ import { Nav } from '../../core/nav';
 import { InAppBrowser, type InAppBrowserWindow } from '../../core/platform/in-app-browser';
 import { asText, isPresent, isRecord } from '../../core/values';
 import type { CashOffer } from '../../core/records/wallet';
-import { MONEY_ADDED_TEXT, addAmountProblem, cashBonusLine, isPaymentComplete, paymentPageAddress } from './addmoney';
+import { addAmountProblem, cashBonusLine, isPaymentComplete, paymentPageAddress } from './addmoney';
 
 /**
  * The cash offers, and the add-money operation: an amount (typed, or taken from a tapped offer) is paid on the
@@ -37,6 +40,8 @@ import { MONEY_ADDED_TEXT, addAmountProblem, cashBonusLine, isPaymentComplete, p
     IonInput,
     IonButton,
     SharedModule,
+    TranslocoPipe,
+    Amount,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -45,6 +50,7 @@ export class AddmoneyPage implements OnDestroy {
   private readonly config = inject(Config);
   private readonly nav = inject(Nav);
   private readonly browser = inject(InAppBrowser);
+  private readonly texts = inject(AppTexts);
 
   protected readonly request = signal<RequestOptions>({
     url: 'ws-offer.php?type=CASHOFFERLIST',
@@ -80,7 +86,7 @@ export class AddmoneyPage implements OnDestroy {
 
   protected addMoney(): void {
     const amount = this.amount();
-    const problem = addAmountProblem(amount);
+    const problem = addAmountProblem(amount, (key, params) => this.texts.t(key, params));
     if (problem !== null) {
       this.helper.toast(problem);
       return;
@@ -92,14 +98,14 @@ export class AddmoneyPage implements OnDestroy {
       return;
     }
     const payBase = asText(this.config.getConf('pay_url'));
-    const payment = this.browser.open(paymentPageAddress(payBase, userid, amount), 'Add Money');
+    const payment = this.browser.open(paymentPageAddress(payBase, userid, amount), this.texts.t('addmoney.addMoney'));
     this.payment = payment;
     let paid = false;
     payment.onClose(() => {
       if (this.payment === payment) this.payment = undefined;
       if (!paid) return;
       this.nav.back();
-      this.helper.toast(MONEY_ADDED_TEXT);
+      this.helper.toast(this.texts.t('addmoney.added'));
     });
     payment.onLoad((url) => {
       if (paid || !isPaymentComplete(url, payBase)) return;

@@ -1,17 +1,17 @@
 import { asText, toNumber } from '../../core/values';
 import type { CashOffer } from '../../core/records/wallet';
+import { sayEnglish, type Say } from '../../i18n/say';
 
 export const MAXIMUM_ADD = 4000;
-export const MONEY_ADDED_TEXT = 'Money Added Succesfully';
 
 /** The first amount check that fails, as its message; null when the amount may be paid. */
-export function addAmountProblem(amount: unknown): string | null {
+export function addAmountProblem(amount: unknown, say: Say = sayEnglish): string | null {
   const text = asText(amount).trim();
   const value = toNumber(text);
-  if (text === '' || value === 0) return 'Amount is required';
+  if (text === '' || value === 0) return say('addmoney.required');
   // A text that is no number at all could never be paid; it gets the same notice as an amount below 1.
-  if (Number.isNaN(value) || value < 1) return 'Invalid Amount';
-  if (value > MAXIMUM_ADD) return `Amount should not be greater than ${MAXIMUM_ADD}`;
+  if (Number.isNaN(value) || value < 1) return say('addmoney.invalid');
+  if (value > MAXIMUM_ADD) return say('addmoney.tooMuch', { max: MAXIMUM_ADD });
   return null;
 }
 

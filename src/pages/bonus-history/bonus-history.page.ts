@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonContent, IonHeader, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/angular';
 import { SharedModule } from '../../components/shared.module';
 import type { RequestOptions } from '../../core/helper';
@@ -13,7 +14,16 @@ import { cardColour } from './bonus-history';
   selector: 'page-bonus-history',
   templateUrl: './bonus-history.page.html',
   styleUrl: './bonus-history.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, SharedModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    SharedModule,
+    TranslocoPipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BonusHistoryPage {

@@ -1,40 +1,54 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { keyOutline, lockClosedOutline } from 'ionicons/icons';
 import { PasswordField } from '../../components/password-field/password-field.component';
 import { HeaderNav } from '../../components/header-nav/header-nav.component';
 import { HeaderStart } from '../../components/header-start/header-start.component';
+import { AppTexts, type TextKey } from '../../core/app-texts';
 import { Helper, statusKind } from '../../core/helper';
 import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import { asText, isRecord } from '../../core/values';
-import { MISMATCH, changePasswordBody, changePasswordForm, type ChangeValues } from './changepassword';
+import { changePasswordBody, changePasswordForm, type ChangeValues } from './changepassword';
 
 type Secret = 'oldpass' | 'newpass' | 'confirm_password';
 
 interface SecretField {
   key: Secret;
-  placeholder: string;
+  placeholder: TextKey;
 }
 
 @Component({
   selector: 'page-changepassword',
   templateUrl: './changepassword.page.html',
   styleUrl: '../../components/password-form/password-form.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, IonButton, HeaderStart, HeaderNav, PasswordField],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonButton,
+    HeaderStart,
+    HeaderNav,
+    PasswordField,
+    TranslocoPipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChangepasswordPage {
   private readonly helper = inject(Helper);
   private readonly store = inject(LocalStore);
   private readonly nav = inject(Nav);
+  private readonly texts = inject(AppTexts);
 
   protected readonly asText = asText;
   protected readonly fields: readonly SecretField[] = [
-    { key: 'oldpass', placeholder: 'Enter current Password' },
-    { key: 'newpass', placeholder: 'Enter New Password' },
-    { key: 'confirm_password', placeholder: 'Enter Confirm Password' },
+    { key: 'oldpass', placeholder: 'changepassword.oldpass' },
+    { key: 'newpass', placeholder: 'changepassword.newpass' },
+    { key: 'confirm_password', placeholder: 'changepassword.confirm' },
   ];
   private readonly userid = signal('');
   protected readonly values = signal<Record<Secret, string>>({ oldpass: '', newpass: '', confirm_password: '' });
@@ -63,7 +77,7 @@ export class ChangepasswordPage {
     const v: ChangeValues = { userid: this.userid(), ...this.values() };
     if (!this.helper.setVaidations(changePasswordForm(v))) return;
     if (v.newpass !== v.confirm_password) {
-      this.helper.toast(MISMATCH);
+      this.helper.toast(this.texts.t('changepassword.mismatch'));
       return;
     }
     this.helper.httpRequest(

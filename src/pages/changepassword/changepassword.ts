@@ -1,8 +1,6 @@
 import type { RequestBody } from '../../core/helper';
 import type { CheckedForm } from '../../core/validation';
 
-export const MISMATCH = 'New Password and Confirm Password do not match';
-
 export interface ChangeValues {
   userid: string;
   oldpass: string;

@@ -231,7 +231,13 @@ export class ContestdetailPage implements ViewWillEnter, OnDestroy {
     if (this.destroyed) return;
     this.helper.httpRequest(
       // A refusal is shown here: one for too little money comes with the way to add some.
-      { url: 'ws-quiz.php?type=STARTQUIZ', type: 'POST', body, showFalseMsg: false, idempotencyKey: this.joinKey.for(asText(quiz.id)) },
+      {
+        url: 'ws-quiz.php?type=STARTQUIZ',
+        type: 'POST',
+        body,
+        showFalseMsg: false,
+        idempotencyKey: this.joinKey.for(asText(quiz.id)),
+      },
       (reply) => {
         this.joining = false;
         if (this.destroyed) return;

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonTitle, IonToolbar } from '@ionic/angular';
 import { TextRow } from '../../components/text-row/text-row.component';
 import { addIcons } from 'ionicons';
@@ -6,6 +7,7 @@ import { cameraOutline } from 'ionicons/icons';
 import { CameraService, type PickedPhoto } from '../../components/camera-service/camera.service';
 import { HeaderStart } from '../../components/header-start/header-start.component';
 import { MyTabindex } from '../../components/my-tabindex/my-tabindex.directive';
+import { AppTexts } from '../../core/app-texts';
 import { Helper, statusKind } from '../../core/helper';
 import { ImageUrl } from '../../core/image-url';
 import { LocalStore } from '../../core/local-store';
@@ -32,6 +34,7 @@ import { editBody, editForm, editValues, latestBirthDate, monthDayYear, type Edi
     HeaderStart,
     MyTabindex,
     ImageUrl,
+    TranslocoPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -41,6 +44,7 @@ export class EditprofilePage {
   private readonly nav = inject(Nav);
   private readonly session = inject(Session);
   private readonly camera = inject(CameraService);
+  private readonly texts = inject(AppTexts);
 
   protected readonly asText = asText;
   protected readonly form = signal<EditValues | undefined>(undefined);
@@ -88,7 +92,7 @@ export class EditprofilePage {
     if (!values) return;
     if (!this.helper.setVaidations(editForm(values))) return;
     if (values.name.trim() === '') {
-      this.helper.toast('Name should not be blank');
+      this.helper.toast(this.texts.t('editprofile.blankName'));
       return;
     }
     this.helper.httpRequest(

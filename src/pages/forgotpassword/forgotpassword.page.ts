@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
+import { AppTexts } from '../../core/app-texts';
 import { Helper, statusKind } from '../../core/helper';
 import { DEFAULT_LOGO } from '../../core/image-url';
 import { Nav } from '../../core/nav';
@@ -12,12 +14,13 @@ import { forgotForm } from './forgotpassword';
   selector: 'page-forgotpassword',
   templateUrl: './forgotpassword.page.html',
   styleUrl: './forgotpassword.page.scss',
-  imports: [IonContent, IonInput, IonIcon, IonButton],
+  imports: [IonContent, IonInput, IonIcon, IonButton, TranslocoPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ForgotpasswordPage {
   private readonly helper = inject(Helper);
   private readonly nav = inject(Nav);
+  private readonly texts = inject(AppTexts);
 
   protected readonly picture = DEFAULT_LOGO;
   protected readonly asText = asText;
@@ -35,7 +38,7 @@ export class ForgotpasswordPage {
       { url: 'ws-user.php?type=FORGOT', type: 'POST', body: { mobile_number } },
       (reply) => {
         if (statusKind(reply.status) !== 'true' || !isRecord(reply.data)) return;
-        this.helper.toast('Confirmation code has been sent to your mobile');
+        this.helper.toast(this.texts.t('forgotpassword.codeSent'));
         void this.nav.push('OtpPage', { action: 'FORGOT', data: reply.data });
       },
       () => undefined,

@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { copyOutline, mailOpenOutline } from 'ionicons/icons';
 import { HeaderNav } from '../../components/header-nav/header-nav.component';
 import { HeaderStart } from '../../components/header-start/header-start.component';
+import { AppTexts } from '../../core/app-texts';
 import { Config } from '../../core/config';
 import { Helper } from '../../core/helper';
 import { invitation } from '../../core/invitation';
@@ -13,6 +15,7 @@ import { ClipboardAccess } from '../../core/platform/clipboard';
 import { ShareSheet } from '../../core/platform/share';
 import { asText, isPresent } from '../../core/values';
 import { shareNotice } from '../../core/share-notice';
+import type { Say } from '../../i18n/say';
 import { inviteLink } from './invitefriend';
 
 /** The app's store link to copy, and the invitation with the user's referral code to share. */
@@ -20,7 +23,7 @@ import { inviteLink } from './invitefriend';
   selector: 'page-invitefriend',
   templateUrl: './invitefriend.page.html',
   styleUrl: './invitefriend.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonIcon, HeaderStart, HeaderNav],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonIcon, HeaderStart, HeaderNav, TranslocoPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InvitefriendPage implements ViewWillEnter {
@@ -30,6 +33,8 @@ export class InvitefriendPage implements ViewWillEnter {
   private readonly nav = inject(Nav);
   private readonly clipboard = inject(ClipboardAccess);
   private readonly shareSheet = inject(ShareSheet);
+  private readonly texts = inject(AppTexts);
+  private readonly say: Say = (key, params) => this.texts.t(key, params);
 
   protected readonly link = signal('');
 
@@ -43,7 +48,7 @@ export class InvitefriendPage implements ViewWillEnter {
 
   protected copyLink(): void {
     void this.clipboard.copy(this.link()).then((copied) => {
-      this.helper.toast(copied ? 'Link copied' : 'The link could not be copied');
+      this.helper.toast(this.texts.t(copied ? 'invitefriend.copied' : 'invitefriend.notCopied'));
     });
   }
 
@@ -55,9 +60,9 @@ export class InvitefriendPage implements ViewWillEnter {
         void this.nav.setRoot('LoginPage');
         return;
       }
-      const invite = invitation(code, asText(this.config.getConf('invite_url')));
+      const invite = invitation(code, asText(this.config.getConf('invite_url')), this.say);
       void this.shareSheet.share(invite.text, invite.title, invite.url).then((outcome) => {
-        const notice = shareNotice(outcome, 'Shared successfully!');
+        const notice = shareNotice(outcome, this.texts.t('invitefriend.shared'), this.say);
         if (notice !== undefined) this.helper.toast(notice);
       });
     });

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonButton, IonContent, IonInput } from '@ionic/angular';
 import { PasswordField } from '../../components/password-field/password-field.component';
+import { AppTexts } from '../../core/app-texts';
 import { Config } from '../../core/config';
 import { ApiResponse, Helper, statusKind } from '../../core/helper';
 import { DEFAULT_LOGO } from '../../core/image-url';
@@ -15,7 +17,7 @@ import type { UserDetail } from '../../core/records/user';
   selector: 'page-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [IonContent, IonInput, IonButton, PasswordField],
+  imports: [IonContent, IonInput, IonButton, PasswordField, TranslocoPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage {
@@ -24,6 +26,7 @@ export class LoginPage {
   private readonly nav = inject(Nav);
   private readonly session = inject(Session);
   private readonly menu = inject(MenuSwitch);
+  private readonly texts = inject(AppTexts);
   /** The screen that sent the player here to sign in (a contest opened by its link), reopened afterwards. */
   private readonly then = nextScreen(this.nav.params()['then']);
 
@@ -56,7 +59,7 @@ export class LoginPage {
       this.helper.httpRequest(
         { url: 'ws-user.php?type=LOGIN', type: 'POST', body },
         (reply) => this.afterLogin(reply),
-        () => this.helper.toast('No Internet Connection! Try again later'),
+        () => this.helper.toast(this.texts.t('login.offline')),
       );
     });
   }

@@ -1,8 +1,6 @@
 import type { RequestBody } from '../../core/helper';
 import type { CheckedForm } from '../../core/validation';
 
-export const MISMATCH = 'New Password and Confirm Password do not match';
-
 export function newPasswordForm(userid: string, newpass: string, confirm: string): CheckedForm {
   return [
     { name: 'userid', value: userid, checks: [] },

@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonButton, IonContent, IonIcon, IonInput, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { stopwatchOutline } from 'ionicons/icons';
+import { AppTexts } from '../../core/app-texts';
 import { Config } from '../../core/config';
 import { Helper, statusKind } from '../../core/helper';
 import { DEFAULT_LOGO } from '../../core/image-url';
@@ -33,7 +35,7 @@ const CODE_PATTERN = /^\d{1,10}$/;
   selector: 'page-otp',
   templateUrl: './otp.page.html',
   styleUrl: './otp.page.scss',
-  imports: [IonContent, IonInput, IonIcon, IonButton],
+  imports: [IonContent, IonInput, IonIcon, IonButton, TranslocoPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OtpPage implements ViewWillLeave, OnDestroy {
@@ -42,6 +44,7 @@ export class OtpPage implements ViewWillLeave, OnDestroy {
   private readonly nav = inject(Nav);
   private readonly session = inject(Session);
   private readonly deviceId = inject(DeviceId);
+  private readonly texts = inject(AppTexts);
   private readonly opened = otpParams(this.nav.params());
   /** The screen that sent the player to sign in, opened again once the new account is signed in. */
   private readonly then = nextScreen(this.nav.params()['then']);
@@ -83,11 +86,11 @@ export class OtpPage implements ViewWillLeave, OnDestroy {
     // a held code is compared here; without one the service checks what was typed
     const serviceChecks = asText(data['otp']) === '';
     if (serviceChecks ? !CODE_PATTERN.test(typed) : !codeMatches(typed, data['otp'])) {
-      this.helper.toast('Please enter valid otp');
+      this.helper.toast(this.texts.t('otp.invalid'));
       return;
     }
     if (action === 'FORGOT') {
-      this.helper.toast('Please enter your new password & confirm password');
+      this.helper.toast(this.texts.t('otp.newPassword'));
       void this.nav.push('NewpasswordPage', serviceChecks ? { data: { ...data }, code: typed } : { data: { ...data } });
       return;
     }
@@ -101,7 +104,8 @@ export class OtpPage implements ViewWillLeave, OnDestroy {
           this.signUp(serviceChecks ? { ...data, otp: typed } : data);
         });
       },
-      (error: unknown) => this.helper.toast('Error !! ' + (error instanceof Error ? error.message : asText(error))),
+      (error: unknown) =>
+        this.helper.toast(this.texts.t('otp.error', { error: error instanceof Error ? error.message : asText(error) })),
     );
   }
 

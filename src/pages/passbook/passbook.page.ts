@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { ScrollFocusable } from '../../components/a11y-mends/scroll-focusable';
 import { IonContent, IonHeader, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/angular';
 import { SharedModule } from '../../components/shared.module';
+import { AppTexts } from '../../core/app-texts';
 import type { RequestOptions } from '../../core/helper';
 import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
@@ -23,15 +25,17 @@ import { amountLines, detailRow, hasBonus } from './passbook';
     IonRefresher,
     IonRefresherContent,
     SharedModule,
+    TranslocoPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PassbookPage {
   private readonly nav = inject(Nav);
+  private readonly texts = inject(AppTexts);
   protected readonly request = signal<RequestOptions | null>(null);
   protected readonly entries = signal<PassbookEntry[]>([]);
-  protected readonly amountLines = amountLines;
-  protected readonly detailRow = detailRow;
+  protected readonly amountLines = (entry: PassbookEntry) => amountLines(entry, this.texts.language());
+  protected readonly detailRow = (entry: PassbookEntry) => detailRow(entry, (key, params) => this.texts.t(key, params));
   protected readonly hasBonus = hasBonus;
 
   constructor() {

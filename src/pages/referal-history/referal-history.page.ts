@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import {
   IonContent,
   IonHeader,
@@ -23,7 +24,17 @@ import { referralTotal } from './referal-history';
   selector: 'page-referal-history',
   templateUrl: './referal-history.page.html',
   styleUrl: './referal-history.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonIcon, SharedModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonIcon,
+    SharedModule,
+    TranslocoPipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReferalHistoryPage {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { AppTexts } from '../../core/app-texts';
 import { Helper } from '../../core/helper';
 import { Nav } from '../../core/nav';
 import { REFUND_PAGE } from './refund';
@@ -32,5 +33,18 @@ describe('RefundPage', () => {
       '2018-07-26',
     ]);
     expect(REFUND_PAGE.page_text?.length).toBeGreaterThan(2500);
+  });
+
+  it('switches the whole page to Hindi with the same structure', async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: Nav, useValue: { canGoBack: () => true } }] });
+    const fixture = TestBed.createComponent(RefundPage);
+    fixture.detectChanges();
+    await TestBed.inject(AppTexts).use('hi');
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('रिफ़ंड और रद्दीकरण');
+    const body = el.querySelector('.page-text');
+    expect([body?.querySelectorAll(':scope > p').length, body?.querySelectorAll(':scope > ul').length]).toEqual([5, 2]);
+    expect(body?.textContent).not.toMatch(/Entry fees|wallet|contest/);
   });
 });

@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { ScrollFocusable } from '../../components/a11y-mends/scroll-focusable';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { HeaderStart } from '../../components/header-start/header-start.component';
+import { AppTexts } from '../../core/app-texts';
 import { SafeHtmlPipe } from '../../core/safe-html';
 import { REFUND_PAGE } from './refund';
 
@@ -13,5 +14,11 @@ import { REFUND_PAGE } from './refund';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RefundPage {
-  protected readonly page = REFUND_PAGE;
+  private readonly texts = inject(AppTexts);
+  protected readonly page = computed(() => ({
+    ...REFUND_PAGE,
+    page_title: this.texts.t('refund.title'),
+    page_heading: this.texts.t('refund.heading'),
+    page_text: this.texts.t('refund.text'),
+  }));
 }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IonInput } from '@ionic/angular';
+import { AppTexts } from '../../core/app-texts';
 import { Config } from '../../core/config';
 import { Helper } from '../../core/helper';
 import { formHelper, type SentRequest } from '../../core/helper.testing';
@@ -134,5 +135,23 @@ describe('SignupPage', () => {
     const send = t.sent.find((s) => s.options.url === 'ws-user.php?type=SENDOTP');
     send?.reply({ status: 'true', msg: 'Sent', data: {} });
     expect(t.nav.push).toHaveBeenCalledWith('OtpPage', { action: 'SIGNUP', data: { ...send?.options.body } });
+  });
+
+  it('keeps the typed form through a switch to Hindi and answers its checks in Hindi', async () => {
+    const t = setup();
+    t.fill();
+    t.type('.confirm-input', 'other-pass');
+    await TestBed.inject(AppTexts).use('hi');
+    t.fixture.detectChanges();
+    expect(t.el.querySelector('.name-input')?.getAttribute('aria-label')).toBe('नाम');
+    t.submit();
+    expect(t.toasts).toEqual(['पासवर्ड और पुष्टि पासवर्ड एक जैसे नहीं हैं']);
+    t.type('.confirm-input', 'meera-pass');
+    t.submit();
+    const sendOtp = t.sent.find((s) => s.options.url.includes('SENDOTP'));
+    expect([sendOtp?.options.body?.['full_name'], sendOtp?.options.body?.['mobile_number']]).toEqual([
+      'Meera Nair',
+      '9812300001',
+    ]);
   });
 });

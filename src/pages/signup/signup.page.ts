@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { DatetimeNames } from '../../components/a11y-mends/datetime-names';
 import { IonButton, IonCheckbox, IonContent, IonDatetime, IonIcon, IonInput, IonModal } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendarOutline, checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { PasswordField } from '../../components/password-field/password-field.component';
 import { TextRow } from '../../components/text-row/text-row.component';
+import { AppTexts } from '../../core/app-texts';
 import { Config } from '../../core/config';
 import { Helper, statusKind } from '../../core/helper';
 import { DEFAULT_LOGO } from '../../core/image-url';
@@ -39,6 +41,7 @@ import {
     IonDatetime,
     PasswordField,
     TextRow,
+    TranslocoPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -46,6 +49,7 @@ export class SignupPage implements OnDestroy {
   private readonly helper = inject(Helper);
   private readonly config = inject(Config);
   private readonly nav = inject(Nav);
+  private readonly texts = inject(AppTexts);
   /** The screen that sent the player to sign in, handed on to the code screen. */
   private readonly then = nextScreen(this.nav.params()['then']);
 
@@ -64,6 +68,8 @@ export class SignupPage implements OnDestroy {
   protected readonly terms = signal(false);
   protected readonly eyeDelay = EYE_SWITCH_DELAY_MS;
   protected readonly picking = signal(false);
+  /** The picker's month and day names follow the language. */
+  protected readonly locale = this.texts.locale;
   /** `isValid` of the latest "true" CHECKREFERCODE reply; a new code does not reset it. */
   private readonly verdict = signal<unknown>(undefined);
 
@@ -127,11 +133,11 @@ export class SignupPage implements OnDestroy {
     event?.preventDefault();
     const values = this.values();
     if (referralRefused(values.signup_refer_code, this.verdict())) {
-      this.helper.toast('Invalid Referral Code');
+      this.helper.toast(this.texts.t('signup.invalidReferral'));
       return;
     }
     if (!this.helper.setVaidations(signupForm(values))) return;
-    const problem = laterProblem(values);
+    const problem = laterProblem(values, (key, params) => this.texts.t(key, params));
     if (problem !== null) {
       this.helper.toast(problem);
       return;
@@ -148,7 +154,7 @@ export class SignupPage implements OnDestroy {
         // a service that checks codes itself sends none; the code screen then sends the typed one
         const otp = asText(reply.data['otp']);
         const data = otp === '' ? { ...body } : { ...body, otp };
-        this.helper.toast('Confirmation code has been sent to your mobile');
+        this.helper.toast(this.texts.t('signup.codeSent'));
         void this.nav.push('OtpPage', { action: 'SIGNUP', data, ...(this.then ? { then: this.then } : {}) });
       },
       () => undefined,

@@ -2,6 +2,7 @@ import type { OtpData } from '../../core/records/user';
 import type { CheckedForm, FieldCheck } from '../../core/validation';
 import { sameValue } from '../../core/values';
 import { NAME_PATTERN } from '../../core/name-rule';
+import { sayEnglish, type Say } from '../../i18n/say';
 
 export interface SignupValues {
   name: string;
@@ -83,10 +84,10 @@ export function referralIcon(code: string, verdict: unknown): 'none' | 'invalid'
 }
 
 /** The checks after the form's own rules, in their order; null when all pass. */
-export function laterProblem(v: SignupValues): string | null {
-  if (v.password !== v.confirm_password) return 'Password and confirm password do not match';
-  if (v.name.trim() === '') return 'Name should not be blank';
-  if (!v.terms) return 'Kindly agree to our Terms and Conditions';
+export function laterProblem(v: SignupValues, say: Say = sayEnglish): string | null {
+  if (v.password !== v.confirm_password) return say('signup.mismatch');
+  if (v.name.trim() === '') return say('signup.blankName');
+  if (!v.terms) return say('signup.agreeTerms');
   return null;
 }
 

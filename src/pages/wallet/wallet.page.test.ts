@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { AppTexts } from '../../core/app-texts';
 import { Helper } from '../../core/helper';
 import { recordRequests, type SentRequest } from '../../core/helper.testing';
 import { LocalStore, MemoryBackend, STORE_BACKEND } from '../../core/local-store';
@@ -137,5 +138,28 @@ describe('WalletPage', () => {
     await w.enter();
     expect(w.nav.setRoot).toHaveBeenCalledWith('LoginPage');
     expect(w.of('MYWALLET')).toHaveLength(0);
+  });
+
+  it('writes the figures and their labels in Hindi, and a switch keeps the figures shown', async () => {
+    const w = await open();
+    await w.enter();
+    w.of('MYWALLET')[0]?.reply({
+      status: 'true',
+      data: { wallet_balance: '100000', earned_bonus: 1250.5, winning_amount: '1', total_bonus_second: 45 },
+    });
+    await w.settle();
+    const figures = () =>
+      ['.wallet-amount', '.earned-bonus', '.winning-amount', '.bonus-seconds'].map((s) => w.text(s));
+    expect(figures()).toEqual(['₹1,00,000', '₹1,250.5', '₹1', '45 sec']);
+
+    await TestBed.inject(AppTexts).use('hi');
+    await w.settle();
+    expect(figures()).toEqual(['₹1,00,000', '₹1,250.5', '₹1', '45 सेकंड']);
+    const shown = (w.fixture.nativeElement as HTMLElement).textContent ?? '';
+    expect(shown).toContain('वॉलेट राशि');
+    expect(shown).not.toMatch(/Wallet Amount|Add Money|Withdraw|Transfer|Passbook|History/);
+    // a winning amount under 2 gets the notice in the language shown
+    await w.click('.transfer');
+    expect(w.toasts).toEqual(['कम से कम 2 रुपये निकाले जा सकते हैं।']);
   });
 });

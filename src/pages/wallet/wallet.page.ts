@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import {
   IonButton,
   IonContent,
@@ -13,20 +14,32 @@ import { addIcons } from 'ionicons';
 import { bookOutline } from 'ionicons/icons';
 import { HeaderNav } from '../../components/header-nav/header-nav.component';
 import { HeaderStart } from '../../components/header-start/header-start.component';
+import { AppTexts } from '../../core/app-texts';
 import { Helper } from '../../core/helper';
 import { ActionKey } from '../../core/idempotency';
 import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import { asText, isPresent, isRecord } from '../../core/values';
 import type { WalletBalances } from '../../core/records/wallet';
-import { MINIMUM_TRANSFER_TEXT, TRANSFER_CONFIRM_TEXT, rupeeFigure, secondsFigure, transferStep } from './wallet';
+import { rupeeFigure, secondsFigure, transferStep } from './wallet';
 
 /** The wallet: its four figures, the payout of the winnings, and the doors to the other wallet screens. */
 @Component({
   selector: 'page-wallet',
   templateUrl: './wallet.page.html',
   styleUrl: './wallet.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, IonIcon, HeaderStart, HeaderNav],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    HeaderStart,
+    HeaderNav,
+    TranslocoPipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WalletPage implements ViewWillEnter {
@@ -35,13 +48,16 @@ export class WalletPage implements ViewWillEnter {
   private readonly helper = inject(Helper);
   private readonly store = inject(LocalStore);
   private readonly nav = inject(Nav);
+  private readonly texts = inject(AppTexts);
 
   /** The last MYWALLET data received with status "true". */
   protected readonly wallet = signal<WalletBalances | undefined>(undefined);
-  protected readonly walletAmount = computed(() => rupeeFigure(this.wallet()?.wallet_balance));
-  protected readonly earnedBonus = computed(() => rupeeFigure(this.wallet()?.earned_bonus));
-  protected readonly winningAmount = computed(() => rupeeFigure(this.wallet()?.winning_amount));
-  protected readonly bonusSeconds = computed(() => secondsFigure(this.wallet()?.total_bonus_second));
+  protected readonly walletAmount = computed(() => rupeeFigure(this.wallet()?.wallet_balance, this.texts.language()));
+  protected readonly earnedBonus = computed(() => rupeeFigure(this.wallet()?.earned_bonus, this.texts.language()));
+  protected readonly winningAmount = computed(() => rupeeFigure(this.wallet()?.winning_amount, this.texts.language()));
+  protected readonly bonusSeconds = computed(() =>
+    secondsFigure(this.wallet()?.total_bonus_second, (key, params) => this.texts.t(key, params)),
+  );
 
   constructor() {
     addIcons({ bookOutline });
@@ -83,10 +99,10 @@ export class WalletPage implements ViewWillEnter {
     const step = transferStep(wallet);
     if (step === 'none' || !wallet) return;
     if (step === 'minimum') {
-      this.helper.toast(MINIMUM_TRANSFER_TEXT);
+      this.helper.toast(this.texts.t('wallet.minimumTransfer'));
       return;
     }
-    this.helper.confirm(TRANSFER_CONFIRM_TEXT, (ok) => {
+    this.helper.confirm(this.texts.t('wallet.transferConfirm'), (ok) => {
       if (!ok) return;
       void this.store.get('userid').then((userid) =>
         this.helper.httpRequest(

@@ -2,7 +2,9 @@ import { rupeeFigure, secondsFigure, transferStep } from './wallet';
 
 describe('wallet figures', () => {
   it.each([
-    ['1234.567', '₹1234.567'],
+    ['1234.567', '₹1,234.57'],
+    ['100000', '₹1,00,000'],
+    ['abc', ''],
     [500, '₹500'],
     [0, '₹0'],
     ['', ''],

@@ -1,20 +1,20 @@
 import { asText, toNumber } from '../../core/values';
 import type { WalletBalances } from '../../core/records/wallet';
+import { formatAmount } from '../../components/formatters/amount';
+import type { AppLanguage } from '../../core/language';
+import { sayEnglish, type Say } from '../../i18n/say';
 
 export const MINIMUM_TRANSFER = 2;
-export const MINIMUM_TRANSFER_TEXT = 'Minimum withdraw amount should be 2 rs.';
-export const TRANSFER_CONFIRM_TEXT = 'Are you sure you want to transfer the fund ?';
 
-/** A money figure exactly as received behind a rupee sign; blank before the figures arrive. */
-export function rupeeFigure(value: unknown): string {
-  const text = asText(value);
-  return text === '' ? '' : `₹${text}`;
+/** A money figure as an amount in the language ("₹1,00,000"); blank before the figures arrive. */
+export function rupeeFigure(value: unknown, lang: AppLanguage = 'en'): string {
+  return formatAmount(value, lang);
 }
 
 /** The bonus-second balance followed by " sec"; blank before the figures arrive. */
-export function secondsFigure(value: unknown): string {
+export function secondsFigure(value: unknown, say: Say = sayEnglish): string {
   const text = asText(value);
-  return text === '' ? '' : `${text} sec`;
+  return text === '' ? '' : say('wallet.seconds', { seconds: text });
 }
 
 /**

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { AppTexts } from '../../core/app-texts';
 import { Config } from '../../core/config';
 import { Helper } from '../../core/helper';
 import { recordRequests, type SentRequest } from '../../core/helper.testing';
@@ -79,5 +80,21 @@ describe('WithdrowmoneyPage', () => {
   it('goes to the home screen when opened without the balance', async () => {
     const page = await open({});
     expect(page.nav.setRoot).toHaveBeenCalledWith('HomePage');
+  });
+
+  it('tells a refused amount in the language shown at the submit', async () => {
+    const page = await open();
+    await page.submit('');
+    await TestBed.inject(AppTexts).use('hi');
+    await page.settle();
+    await page.submit('500');
+    await page.submit('0.5');
+    expect(page.order).toEqual([
+      'toast Amount is required',
+      'toast निकाली जाने वाली राशि वॉलेट राशि के बराबर या उससे कम होनी चाहिए',
+      'toast राशि सही नहीं है',
+    ]);
+    expect(page.sent).toEqual([]);
+    expect(page.el.querySelector('.submit')?.textContent?.trim()).toBe('भेजें');
   });
 });

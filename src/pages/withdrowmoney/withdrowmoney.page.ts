@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonButton, IonContent, IonHeader, IonInput, IonTitle, IonToolbar } from '@ionic/angular';
 import { HeaderStart } from '../../components/header-start/header-start.component';
+import { AppTexts } from '../../core/app-texts';
 import { Config } from '../../core/config';
 import { Helper } from '../../core/helper';
 import { ActionKey } from '../../core/idempotency';
@@ -14,7 +16,7 @@ import { withdrawProblem } from './withdrowmoney';
   selector: 'page-withdrowmoney',
   templateUrl: './withdrowmoney.page.html',
   styleUrl: './withdrowmoney.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonInput, IonButton, HeaderStart],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonInput, IonButton, HeaderStart, TranslocoPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WithdrowmoneyPage {
@@ -23,6 +25,7 @@ export class WithdrowmoneyPage {
   private readonly helper = inject(Helper);
   private readonly config = inject(Config);
   private readonly nav = inject(Nav);
+  private readonly texts = inject(AppTexts);
   private readonly walletBalance = this.nav.params()['wallet_balance'];
 
   protected readonly amount = signal('');
@@ -41,7 +44,7 @@ export class WithdrowmoneyPage {
 
   protected submit(): void {
     const amount = this.amount();
-    const problem = withdrawProblem(amount, this.walletBalance);
+    const problem = withdrawProblem(amount, this.walletBalance, (key, params) => this.texts.t(key, params));
     if (problem !== null) {
       this.helper.toast(problem);
       return;

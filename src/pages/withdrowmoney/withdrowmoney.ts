@@ -1,17 +1,18 @@
 import { asText, toNumber } from '../../core/values';
+import { sayEnglish, type Say } from '../../i18n/say';
 
-export const OVER_BALANCE_TEXT = 'Withraw amount should be equal to or less than wallet amount';
+export const OVER_BALANCE_TEXT = sayEnglish('withdrowmoney.overBalance');
 
 /**
  * The first failing check of the withdraw form, as its message; null when the amount may be sent. Without a
  * numeric balance the balance check cannot fire.
  */
-export function withdrawProblem(amount: unknown, walletBalance: unknown): string | null {
+export function withdrawProblem(amount: unknown, walletBalance: unknown, say: Say = sayEnglish): string | null {
   const text = asText(amount).trim();
-  if (text === '') return 'Amount is required';
+  if (text === '') return say('withdrowmoney.required');
   const value = toNumber(text);
-  if (Number.isNaN(value) || value < 1) return 'Invalid Amount';
+  if (Number.isNaN(value) || value < 1) return say('withdrowmoney.invalid');
   const balance = toNumber(walletBalance);
-  if (!Number.isNaN(balance) && value > balance) return OVER_BALANCE_TEXT;
+  if (!Number.isNaN(balance) && value > balance) return say('withdrowmoney.overBalance');
   return null;
 }
