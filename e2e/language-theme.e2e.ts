@@ -251,6 +251,10 @@ describe('the app in Hindi and in the dark theme', () => {
     await road(async (name) => {
       const english = await englishShown(page);
       assert.deepEqual(english, [], `${name}: English left in Hindi`);
+      if (name === 'home') {
+        // the service's own texts come in Hindi too, the start-up script's first request included
+        await page.locator('page-home .quiz-card', { hasText: 'सामान्य ज्ञान दौड़' }).first().waitFor();
+      }
       await expectDark(name, page);
       await expectContrast(`${name} (dark, Hindi)`, page);
       checks.push(name);
