@@ -203,7 +203,7 @@ describe('the seeded texts in Hindi', () => {
     for (const text of written) assert.deepEqual(englishLeft(hindiText(text)), [], text);
     assert.equal(
       hindiText("You ranked 2nd in Last Week's Grand Quiz and won ₹150!"),
-      'पिछले हफ़्ते का महा क्विज़ में आपकी रैंक 2 रही और आपने ₹150 जीते!',
+      'पिछले हफ़्ते का महा क्विज़: आपकी रैंक 2 रही और आपने ₹150 जीते!',
     );
   });
 

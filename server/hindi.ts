@@ -239,7 +239,8 @@ export const DISPLAY_TEXTS: Readonly<Record<string, string>> = {
 
 /**
  * Seeded texts with values: rule lines and the notifications a contest's result or withdrawal writes. A
- * `{contest}` value is itself translated by name; a `{rank}` loses its English suffix ("2nd" -> "2").
+ * `{contest}` value is itself translated by name, and leads its sentence ("<name>: ...") so that no Hindi case
+ * ending has to agree with it; a `{rank}` loses its English suffix ("2nd" -> "2").
  */
 export const DISPLAY_TEMPLATES: Readonly<Record<string, string>> = {
   '{n} year ago': '{n} साल पहले',
@@ -263,11 +264,11 @@ export const DISPLAY_TEMPLATES: Readonly<Record<string, string>> = {
   '<li>This contest is <b>₹{fee}</b> to join, charged from your wallet when you join.</li>':
     '<li>इस प्रतियोगिता का शुल्क <b>₹{fee}</b> है, जो शामिल होते समय आपके वॉलेट से कटता है।</li>',
   '<p>Read the rules carefully.{picture}</p>': '<p>नियम ध्यान से पढ़ें।{picture}</p>',
-  'You ranked {rank} in {contest} and won ₹{amount}!': '{contest} में आपकी रैंक {rank} रही और आपने ₹{amount} जीते!',
-  'You ranked {rank} in {contest} so far!': '{contest} में अभी तक आपकी रैंक {rank} है!',
-  '{contest} has its result: you ranked {rank}.': '{contest} का परिणाम आ गया है: आपकी रैंक {rank} रही।',
+  'You ranked {rank} in {contest} and won ₹{amount}!': '{contest}: आपकी रैंक {rank} रही और आपने ₹{amount} जीते!',
+  'You ranked {rank} in {contest} so far!': '{contest}: अभी तक आपकी रैंक {rank} है!',
+  '{contest} has its result: you ranked {rank}.': '{contest}: परिणाम आ गया है, आपकी रैंक {rank} रही।',
   '{contest} was withdrawn. Your entry fee of ₹{amount} is back in your wallet.':
-    '{contest} वापस ले ली गई। आपका ₹{amount} का प्रवेश शुल्क आपके वॉलेट में लौट आया है।',
+    '{contest}: प्रतियोगिता वापस ले ली गई। आपका ₹{amount} का प्रवेश शुल्क आपके वॉलेट में लौट आया है।',
 };
 
 interface Template {
