@@ -1,5 +1,9 @@
-// Takes the README's pictures of the main screens from the demo service: node --import tsx scripts/screenshots.ts
+// Takes the README's pictures of the main screens from the demo service (npm run screenshots, after a build:
+// it serves the built www/ and builds nothing): the English ones into docs/, the main screens in Hindi and in the
+// dark theme into docs/screenshots/.
+import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
 import { SEEDED } from '../server/seed';
 import {
   DEMO_MOBILE,
@@ -10,9 +14,53 @@ import {
   quizId,
   signInDirect,
   startApp,
+  type Phone,
 } from '../e2e/support';
 
 const out = resolve(import.meta.dirname, '..', 'docs');
+const variants = resolve(out, 'screenshots');
+mkdirSync(variants, { recursive: true });
+
+/** Waits until no loader is up and nothing moves, so a picture never catches a screen half drawn. */
+async function still(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.querySelector('ion-loading') === null &&
+      !document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity),
+    undefined,
+    { timeout: 20_000, polling: 100 },
+  );
+  await page.waitForTimeout(600);
+}
+
+/** Home, a contest's detail, a running quiz and the wallet, as `<prefix>-<screen>.png` in docs/screenshots/. */
+async function mainScreens(phone: Phone, prefix: string, running: string): Promise<void> {
+  const { page } = phone;
+  const shot = async (name: string) => {
+    await still(page);
+    await page.screenshot({ path: resolve(variants, `${prefix}-${name}.png`) });
+  };
+  await openScreen(phone, 'home', {});
+  await page.locator('.quiz-card').nth(3).waitFor();
+  await shot('home');
+  await openScreen(phone, 'contestdetail', { contest_id: quizId('gk-sprint') });
+  await page.locator('page-contestdetail .detail-card h2').waitFor();
+  await shot('contest-detail');
+  await joinDirect(phone, running);
+  await openScreen(phone, 'contestdetail', { contest_id: quizId(running) });
+  await page.locator('page-contestdetail .detail-card h2').waitFor();
+  await page.locator('page-contestdetail ion-button.action-button').first().click();
+  // the resume confirmation, in whichever language
+  await page.locator('ion-alert button.alert-button-role-confirm').click();
+  await page.locator('page-introduction .question').waitFor({ timeout: 20_000 });
+  await page.locator('page-introduction timerquiz[data-time-taken]').waitFor({ timeout: 15_000 });
+  await shot('quiz');
+  await openScreen(phone, 'wallet', {});
+  await page.locator('page-wallet .wallet-amount').filter({ hasText: '₹' }).first().waitFor();
+  await shot('wallet');
+}
 const app = await startApp();
 try {
   const phone = await openPhone(app);
@@ -95,6 +143,21 @@ try {
   await guest.page.locator('page-otp .otp-input input').waitFor();
   await guest.page.waitForTimeout(1200);
   await guest.page.screenshot({ path: resolve(out, 'otp.png') });
+
+  // Hindi in the light theme, chosen in Settings as a player does.
+  const hindi = await openPhone(app);
+  await hindi.page.emulateMedia({ colorScheme: 'light' });
+  await signInDirect(hindi);
+  await openScreen(hindi, 'setting', {});
+  await hindi.page.locator('page-setting .language-choice ion-radio[lang="hi"]').click();
+  await hindi.page.waitForFunction(() => document.documentElement.lang === 'hi');
+  await mainScreens(hindi, 'hindi', 'cricket-corner');
+
+  // English in the dark theme: the theme follows a phone set to dark until the player chooses one.
+  const dark = await openPhone(app);
+  await dark.page.emulateMedia({ colorScheme: 'dark' });
+  await signInDirect(dark);
+  await mainScreens(dark, 'dark', 'history-trail');
 } finally {
   await app.close();
 }

@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
 import { Body, fail, type Handler, type Json, type JsonObject, type Reply } from './action.ts';
 import { identify } from './account.ts';
 import { bearerToken, sessionOf, SESSION_ENDED_MSG, type Presented } from './session.ts';
@@ -12,6 +13,7 @@ import { userActions } from './user.ts';
 import { walletActions } from './wallet.ts';
 import { withdrawActions } from './withdraw.ts';
 import { offerActions } from './offer.ts';
+import { inLanguage, replyLanguage } from './hindi.ts';
 
 /**
  * Who may send an action, with sessions: `guest` needs no session (signing in and up, a password reset, the
@@ -149,13 +151,27 @@ function listFailure(msg: string): Reply {
 
 function reply(c: Context, r: Reply) {
   c.header('Cache-Control', 'no-store');
-  return c.json(r, 200);
+  // the language can differ between two requests to one address
+  c.header('Vary', 'Accept-Language');
+  return c.json(inLanguage(r, replyLanguage(c.req.header('Accept-Language'))), 200);
 }
 
 /** The web service at /zentrib/services/ws-<area>.php?type=<ACTION>: every outcome is HTTP 200 with a JSON reply. */
 export function serviceRoutes({ db, now, sessions = true }: ServiceOptions): Hono {
   const app = new Hono();
 
+  // An app served from another origin (a device build, a separately hosted web build) must be able to read the
+  // replies. Any origin may: the session travels in the Authorization header, never in a cookie the browser would
+  // add by itself, so another site's page learns nothing it could not ask for directly.
+  app.use(
+    '*',
+    cors({
+      origin: '*',
+      allowMethods: ['POST'],
+      allowHeaders: ['Authorization', 'Idempotency-Key', 'Accept-Language', 'Content-Type'],
+      maxAge: 600,
+    }),
+  );
   app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => reply(c, fail('The request is too large')) }));
 
   app.all('/:file', async (c) => {

@@ -29,6 +29,7 @@ function world(
     /** The stored sort and filter; null: it cannot be read. */
     choice?: unknown;
     token?: string | null;
+    language?: 'en' | 'hi';
   } = {},
 ) {
   const sent: Sent[] = [];
@@ -46,6 +47,7 @@ function world(
     userId: () => options.userid,
     listChoice: () => options.choice,
     token: async () => options.token ?? null,
+    language: () => options.language ?? 'en',
     send: async (url, init) => {
       sent.push({ url: String(url), init: init ?? {} });
       if (options.fails) throw new TypeError('Failed to fetch');
@@ -106,11 +108,18 @@ describe('the start-up script', () => {
     expect(sent[0].init).toEqual({
       method: 'POST',
       body,
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...auth },
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Accept-Language': 'en-IN,en;q=0.9', ...auth },
     });
     // the identity the app compares with the request it would send itself
     expect(start.key).toBe(requestKey(preparePage(contestListRequest(userid), 1)));
     await expect(start.reply).resolves.toEqual({ ok: true, text: JSON.stringify(LIST) });
+  });
+
+  it('asks for the list in the language the app starts in, as the app’s own request does', async () => {
+    const { env, sent, settle } = world({ userid: '7', language: 'hi' });
+    startEarly(env);
+    await settle();
+    expect((sent[0].init.headers as Record<string, string>)['Accept-Language']).toBe('hi-IN,hi;q=0.9,en;q=0.5');
   });
 
   it('uses the service host of the build settings', async () => {

@@ -7,6 +7,7 @@ import { quickListChoice, quickUserId, storedSessionToken } from '../core/kv-dat
 import { formEncode, requestKey } from '../core/request-body';
 import { appAddresses, buildSettings, type BuildSettings } from '../core/settings';
 import { asText } from '../core/values';
+import { acceptLanguage, startLanguage, type AppLanguage } from '../core/language';
 import { contestListRequest } from '../pages/home/contest-list';
 import { applyChoice, choicesInUse, toChoice } from '../pages/home/list-choice';
 import {
@@ -49,6 +50,8 @@ export interface EarlyEnvironment {
   listChoice: () => unknown;
   /** The stored session token (read only for a signed-in user), so the request is the app's own. */
   token: () => Promise<string | null>;
+  /** The language the app starts in, so the list comes in it as the app's own request would ask. */
+  language: () => AppLanguage;
   send: typeof fetch;
 }
 
@@ -60,6 +63,7 @@ function browserEnvironment(): EarlyEnvironment {
     userId: () => quickUserId(),
     listChoice: () => quickListChoice(),
     token: () => storedSessionToken(),
+    language: () => startLanguage(),
     send: (input, init) => fetch(input, init),
   };
 }
@@ -85,6 +89,7 @@ export function startEarly(env: EarlyEnvironment = browserEnvironment()): EarlyS
         body: formEncode(request.body),
         headers: {
           'Content-Type': 'application/x-www-form-urlencoded',
+          'Accept-Language': acceptLanguage(env.language()),
           ...(t === null ? {} : { Authorization: `Bearer ${t}` }),
         },
       }),
