@@ -6,6 +6,7 @@ import { preparePage } from '../components/nine-template/page-request';
 import { quickListChoice, quickUserId, storedSessionToken } from '../core/kv-database';
 import { formEncode, requestKey } from '../core/request-body';
 import { appAddresses, buildSettings, type BuildSettings } from '../core/settings';
+import { startTheme } from '../core/theme';
 import { asText } from '../core/values';
 import { contestListRequest } from '../pages/home/contest-list';
 import { applyChoice, choicesInUse, toChoice } from '../pages/home/list-choice';
@@ -66,6 +67,7 @@ function browserEnvironment(): EarlyEnvironment {
 
 /** Returns what it published for the app, or undefined when it stood aside. */
 export function startEarly(env: EarlyEnvironment = browserEnvironment()): EarlyStart | undefined {
+  startTheme(env.win, env.doc);
   const { win, doc } = env;
   if (onDevice(win) || !startsOnHome(win.location.pathname)) return undefined;
   let addresses: ReturnType<typeof appAddresses>;
