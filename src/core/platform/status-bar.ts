@@ -1,7 +1,25 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { THEME_PAGE_COLOR, type Theme } from '../theme';
 import { hasNative } from './native';
+
+/** The plugin's calls the facade makes, so that a test can stand in for the device. */
+export interface StatusBarDevice {
+  available: () => boolean;
+  show: () => Promise<void>;
+  setStyle: (options: { style: Style }) => Promise<void>;
+  setBackgroundColor: (options: { color: string }) => Promise<void>;
+}
+
+export const STATUS_BAR_DEVICE = new InjectionToken<StatusBarDevice>('status bar device', {
+  providedIn: 'root',
+  factory: () => ({
+    available: () => hasNative('StatusBar'),
+    show: () => StatusBar.show(),
+    setStyle: (options) => StatusBar.setStyle(options),
+    setBackgroundColor: (options) => StatusBar.setBackgroundColor(options),
+  }),
+});
 
 /**
  * The system status bar, in the page's colour of the theme: dark icons over the light page, light icons over
@@ -9,10 +27,12 @@ import { hasNative } from './native';
  */
 @Injectable({ providedIn: 'root' })
 export class StatusBarAccess {
+  private readonly device = inject(STATUS_BAR_DEVICE);
+
   async show(theme: Theme): Promise<void> {
-    if (!hasNative('StatusBar')) return;
+    if (!this.device.available()) return;
     try {
-      await StatusBar.show();
+      await this.device.show();
       await this.paint(theme);
     } catch (error) {
       console.warn('Status bar not available', error);
@@ -21,7 +41,7 @@ export class StatusBarAccess {
 
   /** Follows a change of theme while the app runs. */
   async follow(theme: Theme): Promise<void> {
-    if (!hasNative('StatusBar')) return;
+    if (!this.device.available()) return;
     try {
       await this.paint(theme);
     } catch (error) {
@@ -31,7 +51,7 @@ export class StatusBarAccess {
 
   private async paint(theme: Theme): Promise<void> {
     // the plugin's Style names the background it suits: Dark gives light icons
-    await StatusBar.setStyle({ style: theme === 'dark' ? Style.Dark : Style.Light });
-    await StatusBar.setBackgroundColor({ color: THEME_PAGE_COLOR[theme] });
+    await this.device.setStyle({ style: theme === 'dark' ? Style.Dark : Style.Light });
+    await this.device.setBackgroundColor({ color: THEME_PAGE_COLOR[theme] });
   }
 }
