@@ -114,3 +114,31 @@ describe('the theme', () => {
     expect(f.shown().dark).toBe(true);
   });
 });
+
+describe('the start-up script', () => {
+  it.each([
+    ['in a browser on the home address', {}],
+    ['on a device, where it leaves the first cards to the app', { androidBridge: {} }],
+    ['on another address', { location: { pathname: '/login', origin: 'https://quiz.example.org' } }],
+  ])('puts the stored theme on the page before the first frame %s', async (_name, extra) => {
+    const { startEarly } = await import('../app/early-start');
+    const f = fakeWindow(false, 'dark');
+    const win = Object.assign(f.win, {
+      location: { pathname: '/', origin: 'https://quiz.example.org' },
+      innerHeight: 844,
+      requestAnimationFrame: () => 0,
+      ...extra,
+    });
+    startEarly({
+      win,
+      doc: f.doc,
+      settings: {},
+      userId: () => '',
+      listChoice: () => null,
+      token: async () => null,
+      send: async () => new Response('{}'),
+    });
+    expect(f.shown().dark).toBe(true);
+    expect(startTheme(win, f.doc).choice()).toBe('dark');
+  });
+});
