@@ -442,7 +442,7 @@ describe('signed-in account screens', () => {
 });
 
 describe('settings and feedback for a guest', () => {
-  it('shows only the reminders and "More Information"; the feedback form checks its rules, sends and goes home 3 s later', async () => {
+  it('shows the reminders, the language and theme choices and "More Information"; the feedback form checks its rules, sends and goes home 3 s later', async () => {
     const phone = await openPhone(app, '/home');
     const { page } = phone;
     await page.locator('page-home .quiz-card').first().waitFor();
@@ -450,6 +450,8 @@ describe('settings and feedback for a guest', () => {
     await page.locator('page-setting .feedback-entry').waitFor();
     assert.deepEqual(await page.locator('page-setting ion-list-header').allInnerTexts(), [
       'Reminders',
+      'Language',
+      'Theme',
       'More Information',
     ]);
     assert.equal((await page.locator('page-setting .reminders-none').innerText()).trim(), 'No reminders set');

@@ -19,17 +19,36 @@ import { check, settled, type Found } from './axe-support';
 // and 2.2 A and AA rules: any critical or serious node fails. Texts on gradient or picture backgrounds, which axe
 // cannot judge, are measured on the pixels behind them.
 
+// One service per theme: the quiz screens join contests, which a second pass as the same player could not.
+const apps: TestApp[] = [];
 let app: TestApp;
-let guest: Phone;
-let player: Phone;
+type ThemeName = 'light' | 'dark';
+const phones: Record<ThemeName, { guest: Phone; player: Phone }> = {} as Record<
+  ThemeName,
+  { guest: Phone; player: Phone }
+>;
+
+/** A phone in the theme, chosen in Settings as a player would, stored before the app has started. */
+async function themedPhone(on: TestApp, theme: ThemeName): Promise<Phone> {
+  const phone = await openPhone(on);
+  if (theme === 'dark') {
+    await phone.page.evaluate(() => localStorage.setItem('kelvaro.theme', 'dark'));
+    await phone.page.reload();
+  }
+  return phone;
+}
+
 before(async () => {
-  app = await startApp();
-  guest = await openPhone(app);
-  player = await openPhone(app);
-  await signInDirect(player);
+  for (const theme of ['light', 'dark'] as const) {
+    const on = await startApp();
+    apps.push(on);
+    app ??= on;
+    phones[theme] = { guest: await themedPhone(on, theme), player: await themedPhone(on, theme) };
+    await signInDirect(phones[theme].player);
+  }
 });
 after(async () => {
-  await app?.close();
+  for (const on of apps) await on.close();
 });
 
 function report(name: string, found: Found[]): void {
@@ -296,17 +315,21 @@ const SCREENS: Screen[] = [
   { name: 'howitwork', reach: byAddress('howitwork', {}, 'page-howitwork .page-text') },
 ];
 
-describe('every screen passes axe (WCAG 2.0, 2.1, 2.2 A and AA) at 390x844, its main action 44x44 px or more', () => {
-  for (const screen of SCREENS) {
-    it(screen.name, async () => {
-      const phone = screen.guest ? guest : player;
-      const shown = await screen.reach(phone);
-      await settled(phone.page, shown);
-      await expectClean(screen.name, phone.page);
-      if (screen.main) {
-        const box = await phone.page.locator(screen.main).first().boundingBox();
-        assert.ok(box && box.width >= 44 && box.height >= 44, `${screen.main} is ${box?.width}x${box?.height}`);
-      }
-    });
-  }
-});
+for (const theme of ['light', 'dark'] as const) {
+  describe(`every screen passes axe (WCAG 2.0, 2.1, 2.2 A and AA) at 390x844 in the ${theme} theme, its main action 44x44 px or more`, () => {
+    for (const screen of SCREENS) {
+      it(screen.name, async () => {
+        const phone = screen.guest ? phones[theme].guest : phones[theme].player;
+        const shown = await screen.reach(phone);
+        await settled(phone.page, shown);
+        const dark = await phone.page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
+        assert.equal(dark, theme === 'dark', 'the theme the phone was set to');
+        await expectClean(`${screen.name} (${theme})`, phone.page);
+        if (screen.main) {
+          const box = await phone.page.locator(screen.main).first().boundingBox();
+          assert.ok(box && box.width >= 44 && box.height >= 44, `${screen.main} is ${box?.width}x${box?.height}`);
+        }
+      });
+    }
+  });
+}

@@ -6,11 +6,12 @@ import { earlyStart } from './pages/home/first-paint';
 import { letTitlesWrap } from './app/title-wrap';
 import { Capacitor } from '@capacitor/core';
 import { AddressSettingError, appAddresses, buildSettings } from './core/settings';
+import { startTheme } from './core/theme';
 
 function startUpError(message: string): void {
   const box = document.createElement('div');
   box.setAttribute('role', 'alert');
-  box.setAttribute('style', 'font:16px sans-serif;padding:24px;color:#900');
+  box.setAttribute('style', 'font:16px sans-serif;padding:24px;color:var(--kv-text-danger)');
   box.textContent = 'Kelvaro cannot start: ' + message;
   document.body.replaceChildren(box);
 }
@@ -30,6 +31,9 @@ function firstCardsOut(): Promise<void> {
     early.appStarted = true;
   });
 }
+
+// the start-up script has done it already where it runs; a page without it (a dev server) gets it here
+startTheme();
 
 try {
   appAddresses(location.origin, buildSettings(), Capacitor.isNativePlatform());

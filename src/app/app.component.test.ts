@@ -203,7 +203,7 @@ describe('start-up and the back key', () => {
     const opened: ((url: string) => void)[] = [];
     const links = { watch: (open: (url: string) => void) => (opened.push(open), () => undefined) };
     const lifecycle = { ready: async () => undefined, deviceKind: () => kind, exitApp: vi.fn() };
-    const statusBar = { show: vi.fn(async () => undefined) };
+    const statusBar = { show: vi.fn(async () => undefined), follow: vi.fn(async () => undefined) };
     const splash = { hide: vi.fn(async () => undefined) };
     const helper = { toast: vi.fn() };
     TestBed.configureTestingModule({
@@ -229,9 +229,9 @@ describe('start-up and the back key', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  it('once ready shows the black status bar, hides the splash 10 ms later', async () => {
+  it('once ready shows the status bar in the theme, hides the splash 10 ms later', async () => {
     const t = await start();
-    expect(t.statusBar.show).toHaveBeenCalledExactlyOnceWith('#000000');
+    expect(t.statusBar.show).toHaveBeenCalledExactlyOnceWith('light');
     await vi.advanceTimersByTimeAsync(9);
     expect(t.splash.hide).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);

@@ -26,6 +26,7 @@ import { BackKey } from '../core/platform/back-key';
 import { OpenedLinks } from '../core/platform/opened-links';
 import { SplashAccess } from '../core/platform/splash';
 import { StatusBarAccess } from '../core/platform/status-bar';
+import { AppTheme } from '../core/app-theme';
 import { TextSize } from '../core/platform/text-size';
 import { Session } from '../core/session';
 import { UserNotice } from '../core/user-notice';
@@ -54,6 +55,7 @@ export class AppRoot implements AfterViewInit {
   private readonly lifecycle = inject(AppLifecycle);
   private readonly backKey = inject(BackKey);
   private readonly statusBar = inject(StatusBarAccess);
+  private readonly appTheme = inject(AppTheme);
   private readonly textSize = inject(TextSize);
   private readonly splash = inject(SplashAccess);
   private readonly links = inject(OpenedLinks);
@@ -109,7 +111,8 @@ export class AppRoot implements AfterViewInit {
   private initializeApp(): void {
     this.lifecycle.ready().then(
       () => {
-        void this.statusBar.show('#000000');
+        void this.statusBar.show(this.appTheme.theme());
+        this.destroyRef.onDestroy(this.appTheme.onChange((theme) => void this.statusBar.follow(theme)));
         this.textSize.follow();
         setTimeout(() => void this.splash.hide(), 10);
         this.backKey.setBase(() => this.onBackKey());

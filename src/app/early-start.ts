@@ -6,6 +6,7 @@ import { preparePage } from '../components/nine-template/page-request';
 import { quickListChoice, quickUserId, storedSessionToken } from '../core/kv-database';
 import { formEncode, requestKey } from '../core/request-body';
 import { appAddresses, buildSettings, type BuildSettings } from '../core/settings';
+import { startTheme } from '../core/theme';
 import { asText } from '../core/values';
 import { acceptLanguage, startLanguage, type AppLanguage } from '../core/language';
 import { contestListRequest } from '../pages/home/contest-list';
@@ -70,6 +71,7 @@ function browserEnvironment(): EarlyEnvironment {
 
 /** Returns what it published for the app, or undefined when it stood aside. */
 export function startEarly(env: EarlyEnvironment = browserEnvironment()): EarlyStart | undefined {
+  startTheme(env.win, env.doc);
   const { win, doc } = env;
   if (onDevice(win) || !startsOnHome(win.location.pathname)) return undefined;
   let addresses: ReturnType<typeof appAddresses>;

@@ -51,7 +51,7 @@ import { REMINDER_TEXT, alertText } from '../../core/reminder-plan';
       border-radius: 0.75rem;
       background: var(--ion-color-primary);
       color: var(--ion-color-primary-contrast);
-      box-shadow: 0 0.25rem 0.75rem rgba(0, 0, 0, 0.25);
+      box-shadow: 0 0.25rem 0.75rem var(--kv-shadow-float);
       pointer-events: auto;
     }
     .banner-actions {

@@ -33,8 +33,8 @@ import type { RetryState } from './retry-loop';
       padding: 1rem;
       border-radius: 0.75rem;
       text-align: center;
-      background: #f2f0f8;
-      color: #333;
+      background: var(--kv-surface-quiet);
+      color: var(--kv-text-2);
     }
     .retry-message {
       margin: 0 0 0.5rem;

@@ -96,7 +96,7 @@ export class InAppBrowser {
       position: 'fixed',
       inset: '0',
       zIndex: '100000',
-      background: '#fff',
+      background: 'var(--kv-surface)',
       display: 'flex',
       flexDirection: 'column',
     });
@@ -106,8 +106,8 @@ export class InAppBrowser {
       minHeight: '3rem',
       display: 'flex',
       alignItems: 'center',
-      background: '#1f2a44',
-      color: '#fff',
+      background: 'var(--kv-browser-bar)',
+      color: 'var(--kv-text-on-color)',
       paddingTop: 'env(safe-area-inset-top)',
     });
     const heading = document.createElement('span');
@@ -123,7 +123,7 @@ export class InAppBrowser {
       padding: '0 1rem',
       border: '0',
       background: 'transparent',
-      color: '#fff',
+      color: 'var(--kv-text-on-color)',
       fontSize: '1rem',
     });
     const frame = document.createElement('iframe');

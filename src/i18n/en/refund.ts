@@ -33,7 +33,7 @@ export const refund = {
     'Bonus seconds applied to a contest that is withdrawn are given back to your balance.<br>',
     'Cash bonus received with an add-money offer can only be used to join contests, is never paid out, and is',
     'taken back if the money it came with is returned to your bank account.</p>',
-    '<p style="font-size:0.8125rem;color:#555">Money you added to your wallet and have not spent can be returned to',
+    '<p style="font-size:0.8125rem;color:var(--kv-text-4)">Money you added to your wallet and have not spent can be returned to',
     'your bank account on request. Write to us through the <b>Feedback</b> form in Settings with your',
     'registered mobile number; requests are answered within <b>7 working days</b>. Winnings are paid out',
     "through the wallet's withdrawal request and are not covered by this page. If a payment left your bank but",

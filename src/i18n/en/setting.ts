@@ -7,4 +7,8 @@ export const setting = {
   moreInformation: 'More Information',
   feedback: 'Feedback',
   language: 'Language',
+  theme: 'Theme',
+  themeSystem: 'System',
+  themeLight: 'Light',
+  themeDark: 'Dark',
 };

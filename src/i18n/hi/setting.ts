@@ -10,4 +10,8 @@ export const setting: Texts<Catalogue['setting']> = {
   moreInformation: 'और जानकारी',
   feedback: 'सुझाव',
   language: 'भाषा',
+  theme: 'थीम',
+  themeSystem: 'सिस्टम के अनुसार',
+  themeLight: 'हल्की',
+  themeDark: 'गहरी',
 };

@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { Config } from '../../core/config';
 import { Helper } from '../../core/helper';
 import { AppTexts } from '../../core/app-texts';
+import { AppTheme } from '../../core/app-theme';
 import { LANGUAGE_KEY } from '../../core/language';
+import { THEME_KEY } from '../../core/theme';
 import { recordRequests, type SentRequest } from '../../core/helper.testing';
 import { LocalStore, MemoryBackend, STORE_BACKEND } from '../../core/local-store';
 import { Nav } from '../../core/nav';
@@ -54,6 +56,7 @@ describe('SettingPage', () => {
     expect([...t.el.querySelectorAll('ion-list-header')].map((h) => h.textContent?.trim())).toEqual([
       'Reminders',
       'Language',
+      'Theme',
       'More Information',
     ]);
     expect([...t.el.querySelectorAll('ion-label')].map((l) => l.textContent?.trim())).toEqual([
@@ -71,6 +74,7 @@ describe('SettingPage', () => {
       'Account',
       'Reminders',
       'Language',
+      'Theme',
       'More Information',
     ]);
     expect(t.toggle()?.checked).toBe(false);
@@ -187,5 +191,46 @@ describe('SettingPage', () => {
     group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'fr' } }));
     await t.fixture.whenStable();
     expect(TestBed.inject(AppTexts).language()).toBe('hi');
+  });
+
+  it('offers the theme to a guest too: System first, and a choice darkens the page at once and is kept', async () => {
+    localStorage.removeItem(THEME_KEY);
+    const t = await setup();
+    const group = t.el.querySelector('.theme-choice') as HTMLElement & { value?: string };
+    expect([...group.querySelectorAll('ion-radio')].map((r) => r.textContent?.trim())).toEqual([
+      'System',
+      'Light',
+      'Dark',
+    ]);
+    expect(group.getAttribute('aria-labelledby')).toBe(t.el.querySelector('.theme-section')?.id);
+    expect(group.value).toBe('system');
+    const html = document.documentElement;
+    try {
+      group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'dark' } }));
+      t.fixture.detectChanges();
+      expect(html.classList.contains('ion-palette-dark')).toBe(true);
+      expect(document.querySelector('meta[name="color-scheme"]')?.getAttribute('content')).toBe('dark');
+      expect(localStorage.getItem(THEME_KEY)).toBe('dark');
+      expect(group.value).toBe('dark');
+      group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'light' } }));
+      expect(html.classList.contains('ion-palette-dark')).toBe(false);
+      expect(localStorage.getItem(THEME_KEY)).toBe('light');
+      // a value that is no theme changes nothing
+      group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'sepia' } }));
+      expect(localStorage.getItem(THEME_KEY)).toBe('light');
+    } finally {
+      TestBed.inject(AppTheme).choose('system');
+      localStorage.removeItem(THEME_KEY);
+    }
+  });
+
+  it('shows its texts in Hindi, the theme choices included', async () => {
+    const t = await setup();
+    await TestBed.inject(AppTexts).use('hi');
+    t.fixture.detectChanges();
+    const names = [...t.el.querySelectorAll('.theme-section, .theme-choice ion-radio')].map((e) =>
+      e.textContent?.trim(),
+    );
+    expect(names).toEqual(['थीम', 'सिस्टम के अनुसार', 'हल्की', 'गहरी']);
   });
 });

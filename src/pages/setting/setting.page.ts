@@ -23,6 +23,8 @@ import { AppTexts } from '../../core/app-texts';
 import { Helper, statusKind } from '../../core/helper';
 import { LANGUAGE_NAMES, toLanguage } from '../../core/language';
 import { LocalStore } from '../../core/local-store';
+import { AppTheme } from '../../core/app-theme';
+import { toThemeChoice, type ThemeChoice } from '../../core/theme';
 import { Nav } from '../../core/nav';
 import { QuizDate } from '../../components/formatters/quiz-date.pipe';
 import { REMINDER_TEXT } from '../../core/reminder-plan';
@@ -64,6 +66,12 @@ export class SettingPage implements ViewWillEnter {
 
   protected readonly texts = inject(AppTexts);
   protected readonly languages = LANGUAGE_NAMES;
+  protected readonly theme = inject(AppTheme);
+  protected readonly themes: readonly { code: ThemeChoice; key: string }[] = [
+    { code: 'system', key: 'setting.themeSystem' },
+    { code: 'light', key: 'setting.themeLight' },
+    { code: 'dark', key: 'setting.themeDark' },
+  ];
   protected readonly reminders = inject(Reminders);
   protected readonly text = REMINDER_TEXT;
   protected readonly signedIn = signal(false);
@@ -93,6 +101,12 @@ export class SettingPage implements ViewWillEnter {
   protected chooseLanguage(value: unknown): void {
     const lang = toLanguage(value);
     if (lang) void this.texts.use(lang);
+  }
+
+  /** Takes effect at once and is kept on this device only. */
+  protected chooseTheme(value: unknown): void {
+    const choice = toThemeChoice(value);
+    if (choice) this.theme.choose(choice);
   }
 
   protected switchNotices(on: boolean): void {
