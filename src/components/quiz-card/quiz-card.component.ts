@@ -1,7 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { AppTexts } from '../../core/app-texts';
 import { DEFAULT_LOGO, ImageUrl } from '../../core/image-url';
 import { isPresent } from '../../core/values';
 import type { Quiz } from '../../core/records/quiz';
+import { Amount } from '../formatters/amount.pipe';
 import { QuizDate } from '../formatters/quiz-date.pipe';
 import { cardSummary } from './card-summary';
 
@@ -14,12 +17,15 @@ import { cardSummary } from './card-summary';
   selector: 'quiz-card-body',
   templateUrl: './quiz-card.component.html',
   styleUrl: './quiz-card.component.scss',
-  imports: [ImageUrl, QuizDate],
+  imports: [ImageUrl, QuizDate, Amount, TranslocoPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QuizCardBody {
   readonly quiz = input.required<Quiz>();
   protected readonly logo = DEFAULT_LOGO;
   protected readonly isPresent = isPresent;
-  protected readonly summary = computed(() => cardSummary(this.quiz()));
+  private readonly texts = inject(AppTexts);
+  protected readonly summary = computed(() =>
+    cardSummary(this.quiz(), (key, params) => this.texts.t(key, params), this.texts.language()),
+  );
 }

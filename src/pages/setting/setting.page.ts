@@ -25,7 +25,7 @@ import { LANGUAGE_NAMES, toLanguage } from '../../core/language';
 import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import { QuizDate } from '../../components/formatters/quiz-date.pipe';
-import { REMINDER_TEXT } from '../../core/reminder-plan';
+import { leadText, type ReminderLead } from '../../core/reminder-plan';
 import { Reminders } from '../../core/reminders';
 import { Session } from '../../core/session';
 import { asText, isRecord } from '../../core/values';
@@ -65,7 +65,9 @@ export class SettingPage implements ViewWillEnter {
   protected readonly texts = inject(AppTexts);
   protected readonly languages = LANGUAGE_NAMES;
   protected readonly reminders = inject(Reminders);
-  protected readonly text = REMINDER_TEXT;
+  protected lead(lead: ReminderLead): string {
+    return leadText(lead, (key) => this.texts.t(key));
+  }
   protected readonly signedIn = signal(false);
   /** On at creation; then the stored record's setting, then the user's last switch. */
   protected readonly notices = signal(true);
