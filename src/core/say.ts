@@ -10,7 +10,8 @@ export type Say = (key: TextKey, params?: TextParams) => string;
 /** A dotted key looked up in an English-shaped tree, `{{name}}` filled from `params`; a missing key gives itself. */
 export function lookUp(tree: object, key: string, params?: TextParams): string {
   let node: unknown = tree;
-  for (const part of key.split('.')) node = typeof node === 'object' && node !== null ? (node as Record<string, unknown>)[part] : undefined;
+  for (const part of key.split('.'))
+    node = typeof node === 'object' && node !== null ? (node as Record<string, unknown>)[part] : undefined;
   if (typeof node !== 'string') return key;
   return node.replace(/\{\{\s*(\w+)\s*\}\}/g, (whole, name: string) =>
     params && name in params ? String(params[name]) : whole,
