@@ -8,7 +8,7 @@ export const introduction: Texts<Catalogue['introduction']> = {
   minuteLeft: '1 मिनट बचा है',
   minutesLeft: '{{minutes}} मिनट बचे हैं',
   secondsLeft: '{{seconds}} सेकंड बचे हैं',
-  question: 'प्रश्न {{n}} / {{total}}। {{text}}',
+  question: 'कुल {{total}} में से प्रश्न {{n}}। {{text}}',
   questionNumber: 'प्र.{{n}}',
   picture: 'प्रश्न {{n}} का चित्र',
   goHome: 'होम पर जाएँ',

@@ -685,7 +685,7 @@ describe('IntroductionPage', () => {
     await settle();
     const spoken = () => text('[aria-live="polite"]');
     expect(text('.question h3')).toMatch(/^प्र\.1/);
-    expect(spoken()).toBe('प्रश्न 1 / 1। Is water wet?');
+    expect(spoken()).toBe('कुल 1 में से प्रश्न 1। Is water wet?');
     expect(text('.time-left .label')).toBe('बचा समय');
     await tick(2000);
     expect([spoken(), text('.time-warning')]).toEqual(['10 सेकंड बचे हैं', 'सिर्फ़ 10 सेकंड बचे हैं!']);
