@@ -159,7 +159,10 @@ export class Reminders {
     await this.save();
     this.arm();
     if (allowed) this.helper.toast(setToast(lead, this.say));
-    else this.helper.toast(this.texts.t(hasNative('LocalNotifications') ? 'reminders.deviceRefused' : 'reminders.webRefused'));
+    else
+      this.helper.toast(
+        this.texts.t(hasNative('LocalNotifications') ? 'reminders.deviceRefused' : 'reminders.webRefused'),
+      );
   }
 
   async cancel(contestId: string): Promise<void> {

@@ -34,7 +34,10 @@ export function sharedContest(
   const name = asText(quiz.name);
   const start = formatQuizDate(quiz.start_date, undefined, lang);
   const amount = formatAmount(quiz.entry_fee, lang) || `₹${asText(quiz.entry_fee)}`;
-  const facts = [say('contestdetail.shareFee', { amount }), ...(start ? [say('contestdetail.shareStart', { start })] : [])];
+  const facts = [
+    say('contestdetail.shareFee', { amount }),
+    ...(start ? [say('contestdetail.shareStart', { start })] : []),
+  ];
   return { title: name, text: `${name}: ${facts.join(', ')}`, url: contestLink(linkOrigin, quiz.id) };
 }
 

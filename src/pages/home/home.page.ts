@@ -91,7 +91,9 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   protected readonly shown = computed(() => applyChoice(this.quizzes(), this.choice()));
   protected readonly choiceIcon = CHOICE_ICON;
   protected readonly choicesInUse = computed(() => choicesInUse(this.choice()));
-  protected readonly choiceLabel = computed(() => choiceButtonLabel(this.choicesInUse(), (key, params) => this.texts.t(key, params)));
+  protected readonly choiceLabel = computed(() =>
+    choiceButtonLabel(this.choicesInUse(), (key, params) => this.texts.t(key, params)),
+  );
   /** Contests were listed, and the filter hides every one of them ("No data found" is for an empty list). */
   protected readonly hiddenByFilter = computed(() => this.quizzes().length > 0 && this.shown().length === 0);
   private readonly list = viewChild.required(NineTemplate);

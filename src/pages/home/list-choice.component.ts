@@ -95,7 +95,9 @@ export function feeBound(text: string): number | null | undefined {
           </div>
         </fieldset>
         <div class="choice-actions">
-          <button type="button" class="choice-clear" (click)="changed.emit(defaultChoice)">{{ 'home.choice.clear' | transloco }}</button>
+          <button type="button" class="choice-clear" (click)="changed.emit(defaultChoice)">
+            {{ 'home.choice.clear' | transloco }}
+          </button>
           <button type="submit" class="choice-done">{{ 'home.choice.done' | transloco }}</button>
         </div>
       </form>
