@@ -71,6 +71,7 @@ import { Amount } from '../../components/formatters/amount.pipe';
 })
 export class ContestdetailPage implements ViewWillEnter, OnDestroy {
   private readonly texts = inject(AppTexts);
+  protected readonly language = this.texts.language;
   private readonly helper = inject(Helper);
   private readonly store = inject(LocalStore);
   private readonly nav = inject(Nav);
