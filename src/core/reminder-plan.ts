@@ -1,36 +1,36 @@
 import { localInstant, parseDateText } from '../components/formatters/date-text';
 import { formatQuizDate } from '../components/formatters/quiz-date';
+import { en } from '../i18n/en';
+import type { AppLanguage } from './language';
 import type { Quiz } from './records/quiz';
+import { english, type Say, type TextKey } from './say';
 import { asText, sameValue } from './values';
 
 /** How long before a contest's start its reminder comes, in minutes. */
 export type ReminderLead = 5 | 15 | 60;
 export const REMINDER_LEADS: readonly ReminderLead[] = [5, 15, 60];
 
-/** The texts of reminders, in one place. */
-export const REMINDER_TEXT = {
-  remindMe: 'Remind me',
-  choose: 'Remind me before the start',
-  lead: { 5: '5 min before', 15: '15 min before', 60: '1 h before' } satisfies Record<ReminderLead, string>,
-  remove: 'Remove reminder',
-  cancel: 'Cancel',
-  tooLate: 'This contest starts too soon for a reminder.',
-  deviceRefused: 'Notifications are off for Kelvaro, so this reminder can only show while the app is open.',
-  webRefused: 'This browser does not allow notifications, so this reminder can only show while the app is open.',
-  open: 'Open',
-  dismiss: 'Dismiss',
-  settingsTitle: 'Reminders',
-  none: 'No reminders set',
-  cancelReminder: 'Cancel reminder',
-} as const;
+/** The English texts of reminders, for code that has no translator of the app's (the app passes `AppTexts.t`). */
+export const REMINDER_TEXT = en.reminders;
 
-/** "Reminder: 15 min before", what the button says once a reminder is set. */
-export function setLabel(lead: ReminderLead): string {
-  return `Reminder: ${REMINDER_TEXT.lead[lead]}`;
+const LEAD_TEXT = {
+  5: 'reminders.lead.m5',
+  15: 'reminders.lead.m15',
+  60: 'reminders.lead.m60',
+} as const satisfies Record<ReminderLead, TextKey>;
+
+/** "5 min before", a lead as the choices and the Settings list say it. */
+export function leadText(lead: ReminderLead, say: Say = english): string {
+  return say(LEAD_TEXT[lead]);
 }
 
-export function setToast(lead: ReminderLead): string {
-  return `We will remind you ${REMINDER_TEXT.lead[lead]} the start.`;
+/** "Reminder: 15 min before", what the button says once a reminder is set. */
+export function setLabel(lead: ReminderLead, say: Say = english): string {
+  return say('reminders.set', { lead: leadText(lead, say) });
+}
+
+export function setToast(lead: ReminderLead, say: Say = english): string {
+  return say('reminders.setToast', { lead: leadText(lead, say) });
 }
 
 /** A reminder as the device keeps it. The start is the service's text, read again whenever it is needed. */
@@ -85,9 +85,16 @@ export function alertId(contestId: string): number {
 }
 
 /** What the notification and the banner say. */
-export function alertText(reminder: Reminder): { title: string; body: string } {
-  const start = formatQuizDate(reminder.start_date);
-  return { title: `${reminder.name} starts soon`, body: start === '' ? 'Starts soon' : `Start: ${start}` };
+export function alertText(
+  reminder: Reminder,
+  say: Say = english,
+  lang: AppLanguage = 'en',
+): { title: string; body: string } {
+  const start = formatQuizDate(reminder.start_date, undefined, lang);
+  return {
+    title: say('reminders.startsSoonName', { name: reminder.name }),
+    body: start === '' ? say('reminders.startsSoon') : say('reminders.startAt', { start }),
+  };
 }
 
 /** The key of a contest in the reminder list: the service may send its id as a number or a text. */

@@ -8,6 +8,7 @@ import { ReminderAlerts } from './platform/reminder-alerts';
 import { FakeReminderAlerts } from './platform/reminder-alerts.testing';
 import { REMINDER_TEXT, alertId, type Reminder } from './reminder-plan';
 import { Reminders } from './reminders';
+import { AppTexts } from './app-texts';
 
 const at = (text: string) => new Date(text.replace(' ', 'T')).getTime();
 const NOW = '2026-12-24 16:00:00';
@@ -117,6 +118,15 @@ describe('reminders', () => {
     expect(reminders.banners().map((r) => r.name)).toEqual(banner ? ['Sprint'] : []);
     expect(reminders.list()).toEqual([]);
     expect(backend.data.has('reminders')).toBe(false);
+  });
+
+  it('in Hindi gives the device a Hindi notification and says so in Hindi', async () => {
+    const reminders = await start();
+    await TestBed.inject(AppTexts).use('hi');
+    await reminders.set(GRAND, 15);
+    const [alert] = alerts.pending.values();
+    expect([alert.title, alert.body]).toEqual(['Grand Quiz जल्द शुरू हो रहा है', 'शुरू: दिस॰ 24, 06:00 pm']);
+    expect(toasts).toEqual(['हम आपको शुरू होने से 15 मिनट पहले याद दिलाएँगे।']);
   });
 
   it('refuses a reminder that would come after its moment, or for a contest gone', async () => {

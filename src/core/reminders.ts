@@ -1,6 +1,8 @@
 import { ApplicationRef, EnvironmentInjector, Injectable, inject, runInInjectionContext, signal } from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular';
+import { AppTexts } from './app-texts';
 import { Helper, statusKind } from './helper';
+import type { Say } from './say';
 import { LocalStore } from './local-store';
 import { Nav } from './nav';
 import { AppLifecycle } from './platform/app-lifecycle';
@@ -8,7 +10,6 @@ import { hasNative } from './platform/native';
 import { ReminderAlerts, type ReminderAlert } from './platform/reminder-alerts';
 import { toQuiz, type Quiz } from './records/quiz';
 import {
-  REMINDER_TEXT,
   alertId,
   alertText,
   contestKey,
@@ -16,6 +17,7 @@ import {
   followContest,
   isGone,
   openLeads,
+  leadText,
   setToast,
   startInstant,
   toReminders,
@@ -39,6 +41,8 @@ export class Reminders {
   private readonly alerts = inject(ReminderAlerts);
   private readonly helper = inject(Helper);
   private readonly nav = inject(Nav);
+  private readonly texts = inject(AppTexts);
+  private readonly say: Say = (key, params) => this.texts.t(key, params);
   private readonly environment = inject(EnvironmentInjector);
 
   private readonly all = signal<Reminder[]>([]);
@@ -111,18 +115,18 @@ export class Reminders {
     const leads = openLeads(quiz.start_date, this.now());
     const current = this.of(quiz);
     if (leads.length === 0 && !current) {
-      this.helper.toast(REMINDER_TEXT.tooLate);
+      this.helper.toast(this.texts.t('reminders.tooLate'));
       return;
     }
     const sheet = await (
       await this.sheetController()
     ).create({
-      header: REMINDER_TEXT.choose,
+      header: this.texts.t('reminders.choose'),
       cssClass: 'reminder-sheet',
       buttons: [
-        ...leads.map((lead) => ({ text: REMINDER_TEXT.lead[lead], data: lead })),
-        ...(current ? [{ text: REMINDER_TEXT.remove, role: 'destructive', data: 'remove' }] : []),
-        { text: REMINDER_TEXT.cancel, role: 'cancel' },
+        ...leads.map((lead) => ({ text: leadText(lead, this.say), data: lead })),
+        ...(current ? [{ text: this.texts.t('reminders.remove'), role: 'destructive', data: 'remove' }] : []),
+        { text: this.texts.t('reminders.cancel'), role: 'cancel' },
       ],
     });
     await sheet.present();
@@ -142,7 +146,7 @@ export class Reminders {
     };
     const due = dueAt(reminder);
     if (due === null || due <= this.now() || isGone(quiz)) {
-      this.helper.toast(REMINDER_TEXT.tooLate);
+      this.helper.toast(this.texts.t('reminders.tooLate'));
       return;
     }
     const allowed = await this.alerts.allow();
@@ -154,8 +158,11 @@ export class Reminders {
     this.replace(reminder.contest_id, { ...reminder, system });
     await this.save();
     this.arm();
-    if (allowed) this.helper.toast(setToast(lead));
-    else this.helper.toast(hasNative('LocalNotifications') ? REMINDER_TEXT.deviceRefused : REMINDER_TEXT.webRefused);
+    if (allowed) this.helper.toast(setToast(lead, this.say));
+    else
+      this.helper.toast(
+        this.texts.t(hasNative('LocalNotifications') ? 'reminders.deviceRefused' : 'reminders.webRefused'),
+      );
   }
 
   async cancel(contestId: string): Promise<void> {
@@ -277,7 +284,7 @@ export class Reminders {
   }
 
   private alertOf(reminder: Reminder): ReminderAlert {
-    const { title, body } = alertText(reminder);
+    const { title, body } = alertText(reminder, this.say, this.texts.language());
     return {
       id: alertId(reminder.contest_id),
       title,

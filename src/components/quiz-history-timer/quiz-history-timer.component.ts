@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, OnDestroy, OnInit, output, signal } from '@angular/core';
 
+import { TranslocoPipe } from '@jsverse/transloco';
 import { countdownAt } from './countdown';
 
 const TICK_MS = 10;
@@ -7,20 +8,21 @@ const TICK_MS = 10;
 /** Counts down to a quiz's expiry (a local date-time text) in whole hours, minutes and seconds. */
 @Component({
   selector: 'quiz-history-timer',
+  imports: [TranslocoPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="quiz-history-timer">
       <span class="field">
         <span class="value">{{ hours() }}</span>
-        <span class="label">HOURS</span>
+        <span class="label">{{ 'card.hours' | transloco }}</span>
       </span>
       <span class="field">
         <span class="value">{{ minutes() }}</span>
-        <span class="label">MINUTES</span>
+        <span class="label">{{ 'card.minutes' | transloco }}</span>
       </span>
       <span class="field">
         <span class="value">{{ seconds() }}</span>
-        <span class="label">SECONDS</span>
+        <span class="label">{{ 'card.seconds' | transloco }}</span>
       </span>
     </div>
   `,

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { RANKING_RULE_TEXT } from './ranking-rule';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /** How the players of a contest are ranked and how tied places share a prize, in one line. */
 @Component({
   selector: 'ranking-rule',
-  template: `<p class="ranking-rule-text">{{ text }}</p>`,
+  template: `<p class="ranking-rule-text">{{ 'card.rankingRule' | transloco }}</p>`,
   styles: `
     .ranking-rule-text {
       margin: 0.5rem 1rem;
@@ -13,8 +13,7 @@ import { RANKING_RULE_TEXT } from './ranking-rule';
       color: var(--ion-color-medium-shade, var(--ion-text-color));
     }
   `,
+  imports: [TranslocoPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RankingRule {
-  protected readonly text = RANKING_RULE_TEXT;
-}
+export class RankingRule {}

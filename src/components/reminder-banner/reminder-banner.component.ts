@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Reminders } from '../../core/reminders';
-import { REMINDER_TEXT, alertText } from '../../core/reminder-plan';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { AppTexts } from '../../core/app-texts';
+import { alertText, type Reminder } from '../../core/reminder-plan';
 
 /** Reminders that came due with no system notification to show them, over whatever screen is up. */
 @Component({
@@ -18,13 +20,13 @@ import { REMINDER_TEXT, alertText } from '../../core/reminder-plan';
             <button
               type="button"
               class="banner-dismiss"
-              [attr.aria-label]="text.dismiss + ': ' + shown.title"
+              [attr.aria-label]="'reminders.dismissName' | transloco: { name: shown.title }"
               (click)="reminders.dismiss(reminder)"
             >
-              {{ text.dismiss }}
+              {{ 'reminders.dismiss' | transloco }}
             </button>
             <button type="button" class="banner-open" (click)="reminders.openContest(reminder.contest_id)">
-              {{ text.open }}
+              {{ 'reminders.open' | transloco }}
             </button>
           </div>
         </div>
@@ -85,10 +87,14 @@ import { REMINDER_TEXT, alertText } from '../../core/reminder-plan';
       outline-offset: 0.125rem;
     }
   `,
+  imports: [TranslocoPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReminderBanner {
   protected readonly reminders = inject(Reminders);
-  protected readonly text = REMINDER_TEXT;
-  protected readonly alertText = alertText;
+  private readonly texts = inject(AppTexts);
+
+  protected alertText(reminder: Reminder): { title: string; body: string } {
+    return alertText(reminder, (key, params) => this.texts.t(key, params), this.texts.language());
+  }
 }

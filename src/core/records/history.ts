@@ -1,5 +1,8 @@
 import { asText, isPresent, isRecord, sameValue } from '../values';
 import type { Quiz } from './quiz';
+import { formatAmount } from '../../components/formatters/amount';
+import type { AppLanguage } from '../language';
+import { english, type Say } from '../say';
 
 /** One quiz the signed-in user joined, as the history lists it; counts and flags may be numbers or numeric texts. */
 export interface QuizHistoryEntry {
@@ -35,27 +38,30 @@ export interface WinningDetail {
   [field: string]: unknown;
 }
 
-export type MoneyLabel = 'Entry Fee' | 'Winning Amount' | '';
-
-/** What a history row says it brought: its label (list only) and its value. */
+/** What a history row says it brought: its label (list only) and its value, in the language asked for. */
 export interface MoneyLine {
-  label: MoneyLabel;
+  label: string;
   value: string;
 }
 
 /** The money line of a history row, worked out by value from the play, the result and the withdrawal flag. */
-export function moneyLine(entry: QuizHistoryEntry): MoneyLine {
+export function moneyLine(entry: QuizHistoryEntry, say: Say = english, lang: AppLanguage = 'en'): MoneyLine {
+  // an unreadable amount is shown as the service wrote it
+  const amount = (v: unknown) => formatAmount(v, lang) || '₹' + asText(v);
   const complete = sameValue(entry.is_quiz_complete, 1);
   const withdrawn = sameValue(entry.quiz_detail?.is_withdraw, 1);
   if (sameValue(entry.quiz_status, 1)) {
-    return { label: 'Entry Fee', value: !complete && !withdrawn ? '₹' + asText(entry.quiz_detail?.entry_fee) : '' };
+    return {
+      label: say('contenthistory.entryFee'),
+      value: !complete && !withdrawn ? amount(entry.quiz_detail?.entry_fee) : '',
+    };
   }
   if (sameValue(entry.quiz_status, 2)) {
     let value = '';
-    if (complete && !withdrawn) value = '₹' + asText(entry.winning_amount);
-    else if (!complete && withdrawn) value = 'Refunded';
-    else if (!complete && !withdrawn) value = 'Result Pending';
-    return { label: 'Winning Amount', value };
+    if (complete && !withdrawn) value = amount(entry.winning_amount);
+    else if (!complete && withdrawn) value = say('contenthistory.refunded');
+    else if (!complete && !withdrawn) value = say('contenthistory.pending');
+    return { label: say('contenthistory.winningAmount'), value };
   }
   return { label: '', value: '' };
 }

@@ -1,1 +1,31 @@
-export const contestdetail = {};
+export const contestdetail = {
+  title: 'Kelvaro',
+  alreadyApplied: 'Already Applied Bonus Second',
+  applyBonus: 'Apply Bonus Second',
+  share: 'Share',
+  joinQuiz: 'Join Quiz',
+  playNow: 'Play Now',
+  played: 'You have played this contest.',
+  leaderboard: 'Leaderboard',
+  hint: 'Hint',
+  rules: 'Rules',
+  winningBreakup: 'winning breakup',
+  participants: 'participants',
+  amount: 'Amount',
+  band: '{{from}} to {{to}}',
+  // questions before a join or a play
+  applyBonusAsk: 'Are you sure you want to apply the bonus?',
+  removeBonusAsk: 'Are you sure you want to remove the bonus?',
+  videoQuiz:
+    'This Quiz have video based questions. On the next screen, we will play a video. After the video, the Quiz will start',
+  entryFeeAsk: 'This Quiz will deduct the entry fee for from your wallet balance',
+  resumeAsk: 'Are you sure you want to resume the quiz ?',
+  addMoney: 'Add Money',
+  failed: 'The contest could not be loaded.',
+  failedOffline: 'No network. The contest could not be loaded.',
+  joinFailed: 'No network. The quiz could not be joined; please try again.',
+  joinUnknown: 'The quiz could not be joined; please try again.',
+  // what the share sheet is given
+  shareFee: 'Entry Fee {{amount}}',
+  shareStart: 'Start {{start}}',
+};

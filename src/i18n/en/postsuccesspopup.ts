@@ -1,1 +1,5 @@
-export const postsuccesspopup = {};
+export const postsuccesspopup = {
+  close: 'Close',
+  heading: 'Success',
+  text: 'Your entry submitted successfully Please wait for results.',
+};

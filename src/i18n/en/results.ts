@@ -1,1 +1,17 @@
-export const results = {};
+export const results = {
+  title: 'Result',
+  totalQuestions: 'Total Questions',
+  correctQuestions: 'Correct Questions',
+  wrongQuestions: 'Wrong Questions',
+  quizTime: 'Quiz Time',
+  quizMinutes: '{{minutes}} min',
+  timeTaken: 'Time Taken',
+  appliedBonus: 'Applied Bonus Second',
+  bonusSeconds: '{{seconds}} sec',
+  notApplied: 'Not applied',
+  totalTime: 'Total Time',
+  toBoard: 'Go To Leadership Board',
+  goHome: 'Go To Home',
+  failed: 'The result could not be loaded.',
+  failedOffline: 'No network. The result could not be loaded.',
+};

@@ -1,1 +1,11 @@
-export const timeline = {};
+export const timeline = {
+  title: 'Timeline',
+  pulling: 'Pull to refresh',
+  refreshing: 'Refreshing...',
+  transaction: 'Transaction id : {{id}}',
+  amountTransfer: 'Amount Transfer ',
+  progress: 'Progress',
+  steps: { requested: 'Requested', approved: 'Approved', completed: 'Completed', cancelled: 'Cancelled' },
+  // a step's state in words, beside its colour
+  state: { done: 'done', notYet: 'not yet', cancelled: 'withdrawal cancelled' },
+};

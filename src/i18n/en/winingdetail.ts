@@ -1,1 +1,9 @@
-export const winingdetail = {};
+export const winingdetail = {
+  title: 'Winning details',
+  totalWinnings: 'Total winnings',
+  totalWinners: 'Total Winners',
+  breakup: 'Winning Breakup',
+  rank: 'Rank',
+  amount: 'Amount',
+  rankN: 'Rank {{rank}}',
+};

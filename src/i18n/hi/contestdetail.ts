@@ -1,4 +1,31 @@
 import type { Catalogue } from '../en';
 import type { Texts } from '../texts';
 
-export const contestdetail: Texts<Catalogue['contestdetail']> = {};
+export const contestdetail: Texts<Catalogue['contestdetail']> = {
+  title: 'Kelvaro',
+  alreadyApplied: 'बोनस सेकंड पहले से लागू',
+  applyBonus: 'बोनस सेकंड लागू करें',
+  share: 'शेयर करें',
+  joinQuiz: 'क्विज़ में जुड़ें',
+  playNow: 'अभी खेलें',
+  played: 'आप यह प्रतियोगिता खेल चुके हैं।',
+  leaderboard: 'लीडरबोर्ड',
+  hint: 'संकेत',
+  rules: 'नियम',
+  winningBreakup: 'इनाम का बँटवारा',
+  participants: 'प्रतिभागी',
+  amount: 'राशि',
+  band: '{{from}} से {{to}}',
+  applyBonusAsk: 'क्या आप बोनस लागू करना चाहते हैं?',
+  removeBonusAsk: 'क्या आप बोनस हटाना चाहते हैं?',
+  videoQuiz: 'इस क्विज़ में वीडियो वाले प्रश्न हैं। अगली स्क्रीन पर एक वीडियो चलेगा। वीडियो के बाद क्विज़ शुरू होगा',
+  entryFeeAsk: 'यह क्विज़ आपके वॉलेट बैलेंस से प्रवेश शुल्क काटेगा',
+  resumeAsk: 'क्या आप क्विज़ फिर से शुरू करना चाहते हैं?',
+  addMoney: 'पैसे जोड़ें',
+  failed: 'प्रतियोगिता लोड नहीं हो सकी।',
+  failedOffline: 'नेटवर्क नहीं है। प्रतियोगिता लोड नहीं हो सकी।',
+  joinFailed: 'नेटवर्क नहीं है। क्विज़ में जुड़ नहीं सके; कृपया फिर से कोशिश करें।',
+  joinUnknown: 'क्विज़ में जुड़ नहीं सके; कृपया फिर से कोशिश करें।',
+  shareFee: 'प्रवेश शुल्क {{amount}}',
+  shareStart: 'शुरू {{start}}',
+};

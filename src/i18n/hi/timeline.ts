@@ -1,4 +1,13 @@
 import type { Catalogue } from '../en';
 import type { Texts } from '../texts';
 
-export const timeline: Texts<Catalogue['timeline']> = {};
+export const timeline: Texts<Catalogue['timeline']> = {
+  title: 'टाइमलाइन',
+  pulling: 'ताज़ा करने के लिए खींचें',
+  refreshing: 'ताज़ा हो रहा है...',
+  transaction: 'लेन-देन आईडी : {{id}}',
+  amountTransfer: 'राशि ट्रांसफ़र ',
+  progress: 'प्रगति',
+  steps: { requested: 'अनुरोध किया', approved: 'स्वीकृत', completed: 'पूरा', cancelled: 'रद्द' },
+  state: { done: 'हो गया', notYet: 'अभी नहीं', cancelled: 'निकासी रद्द' },
+};

@@ -10,9 +10,11 @@ import type { RequestOptions } from '../../core/helper';
 import { DEFAULT_LOGO, ImageUrl } from '../../core/image-url';
 import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
-import { moneyLine, rankDeclared, type QuizHistoryEntry } from '../../core/records/history';
+import { moneyLine, rankDeclared, type MoneyLine, type QuizHistoryEntry } from '../../core/records/history';
 import { asText } from '../../core/values';
 import { PRIZE_PICTURE, getcolor, hasPicture, hasPrize, rowTarget, toHistory } from './contenthistory';
+import { AppTexts } from '../../core/app-texts';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /** The quizzes the signed-in user joined, page by page, with what each brought and the user's rank. */
 @Component({
@@ -20,6 +22,7 @@ import { PRIZE_PICTURE, getcolor, hasPicture, hasPrize, rowTarget, toHistory } f
   templateUrl: './contenthistory.page.html',
   styleUrl: './contenthistory.page.scss',
   imports: [
+    TranslocoPipe,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -35,6 +38,7 @@ import { PRIZE_PICTURE, getcolor, hasPicture, hasPrize, rowTarget, toHistory } f
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContenthistoryPage {
+  private readonly texts = inject(AppTexts);
   private readonly store = inject(LocalStore);
   private readonly nav = inject(Nav);
 
@@ -45,7 +49,9 @@ export class ContenthistoryPage {
   protected readonly getcolor = getcolor;
   protected readonly hasPrize = hasPrize;
   protected readonly hasPicture = hasPicture;
-  protected readonly moneyLine = moneyLine;
+  protected moneyLine(entry: QuizHistoryEntry): MoneyLine {
+    return moneyLine(entry, (key, params) => this.texts.t(key, params), this.texts.language());
+  }
   protected readonly rankDeclared = rankDeclared;
 
   constructor() {

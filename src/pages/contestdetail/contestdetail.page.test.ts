@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AppTexts } from '../../core/app-texts';
 import { Helper } from '../../core/helper';
 import { LocalStore, MemoryBackend, STORE_BACKEND } from '../../core/local-store';
 import { Nav } from '../../core/nav';
@@ -452,5 +453,19 @@ describe('ContestdetailPage', () => {
       quiz: expect.objectContaining({ id: 12, is_applied_bonussecond: 1, applied_bonus_second: 15 }),
     });
     expect(requests('STARTQUIZ')).toHaveLength(0);
+  });
+
+  it('in Hindi leaves no English of its own, and the bonus box is drawn again under its Hindi name', async () => {
+    const el = await loaded('7', { quiz_status: 0 });
+    const before = box(el);
+    expect(before.getAttribute('aria-label')).toBe('Apply Bonus Second');
+    await TestBed.inject(AppTexts).use('hi');
+    await settle();
+    expect(box(el)).not.toBe(before);
+    expect(box(el).getAttribute('aria-label')).toBe('बोनस सेकंड लागू करें');
+    expect(buttons(el)).toEqual(['क्विज़ में जुड़ें']);
+    // the contest's name, hint and rules are the service's; "Kelvaro" and hi-IN's am/pm stay Latin
+    const own = text(el).replace(/World Capitals|Think Europe|Ten questions|Kelvaro/g, '');
+    expect(own.match(/[A-Za-z]+/g)?.filter((word) => word !== 'am' && word !== 'pm') ?? []).toEqual([]);
   });
 });

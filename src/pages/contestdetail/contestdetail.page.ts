@@ -30,17 +30,8 @@ import { ScreenFocus } from '../../core/screen-focus';
 import { asText, isPresent } from '../../core/values';
 import type { Quiz } from '../../core/records/quiz';
 import {
-  ADD_MONEY_TEXT,
-  APPLY_BONUS_TEXT,
-  ENTRY_FEE_TEXT,
   JOIN_DELAY_MS,
-  LEADERBOARD_TEXT,
   LOW_BALANCE_REASON,
-  PLAYED_TEXT,
-  REMOVE_BONUS_TEXT,
-  RESUME_TEXT,
-  SHARE_LABEL,
-  VIDEO_QUIZ_TEXT,
   bonusFields,
   canTickBonus,
   contestAction,
@@ -54,16 +45,16 @@ import {
   sharedContest,
   withBonus,
 } from './contestdetail';
+import { AppTexts } from '../../core/app-texts';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { Amount } from '../../components/formatters/amount.pipe';
 
-const FAILED_TEXT = 'The contest could not be loaded.';
-const JOIN_FAILED_TEXT = 'No network. The quiz could not be joined; please try again.';
-const JOIN_UNKNOWN_TEXT = 'The quiz could not be joined; please try again.';
 
 @Component({
   selector: 'page-contestdetail',
   templateUrl: './contestdetail.page.html',
   styleUrl: './contestdetail.page.scss',
-  imports: [
+  imports: [Amount, TranslocoPipe, 
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -79,6 +70,8 @@ const JOIN_UNKNOWN_TEXT = 'The quiz could not be joined; please try again.';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContestdetailPage implements ViewWillEnter, OnDestroy {
+  private readonly texts = inject(AppTexts);
+  protected readonly language = this.texts.language;
   private readonly helper = inject(Helper);
   private readonly store = inject(LocalStore);
   private readonly nav = inject(Nav);
@@ -96,9 +89,6 @@ export class ContestdetailPage implements ViewWillEnter, OnDestroy {
   protected readonly check = signal(false);
 
   protected readonly logo = DEFAULT_LOGO;
-  protected readonly playedText = PLAYED_TEXT;
-  protected readonly leaderboardText = LEADERBOARD_TEXT;
-  protected readonly shareLabel = SHARE_LABEL;
   protected readonly action = computed(() => contestAction(this.contestDetailData()));
   protected readonly alreadyApplied = computed(() => isAlreadyApplied(this.is_AlreadyApplied()));
   protected readonly bonusLocked = computed(() => !canTickBonus(this.totlaBonusSecond()));
@@ -165,7 +155,7 @@ export class ContestdetailPage implements ViewWillEnter, OnDestroy {
           if (!quiz) {
             // A refusal is the service's answer (the helper has shown it): asking again by itself changes nothing.
             const refused = statusKind(reply.status) === 'failure';
-            this.load.failed(refused && asText(reply.msg) !== '' ? asText(reply.msg) : FAILED_TEXT, !refused);
+            this.load.failed(refused && asText(reply.msg) !== '' ? asText(reply.msg) : this.texts.t('contestdetail.failed'), !refused);
             return;
           }
           this.load.succeeded();
@@ -173,7 +163,7 @@ export class ContestdetailPage implements ViewWillEnter, OnDestroy {
           this.is_AlreadyApplied.set(quiz.is_applied_bonussecond);
           this.reminders.follow([quiz]);
         },
-        () => this.load.failed('No network. ' + FAILED_TEXT),
+        () => this.load.failed(this.texts.t('contestdetail.failedOffline')),
       ),
     );
   }
@@ -186,7 +176,7 @@ export class ContestdetailPage implements ViewWillEnter, OnDestroy {
   protected applybonus(event: CheckboxCustomEvent): void {
     const checked = event.detail.checked;
     this.check.set(checked);
-    this.helper.confirm(checked ? APPLY_BONUS_TEXT : REMOVE_BONUS_TEXT, (ok) => {
+    this.helper.confirm(this.texts.t(checked ? 'contestdetail.applyBonusAsk' : 'contestdetail.removeBonusAsk'), (ok) => {
       if (!ok) this.check.set(!checked);
     });
   }
@@ -207,11 +197,11 @@ export class ContestdetailPage implements ViewWillEnter, OnDestroy {
       const quiz = withBonus(shown, bonusFields(this.check(), this.grant()));
       this.contestDetailData.set(quiz);
       const askFee = () =>
-        this.helper.confirm(ENTRY_FEE_TEXT, (ok) => (ok ? this.joinConfirmed(quiz) : (this.joining = false)));
+        this.helper.confirm(this.texts.t('contestdetail.entryFeeAsk'), (ok) => (ok ? this.joinConfirmed(quiz) : (this.joining = false)));
       if (quiz.video === null) {
         askFee();
       } else {
-        this.helper.confirm(VIDEO_QUIZ_TEXT, (ok) => (ok ? askFee() : (this.joining = false)));
+        this.helper.confirm(this.texts.t('contestdetail.videoQuiz'), (ok) => (ok ? askFee() : (this.joining = false)));
       }
     });
   }
@@ -248,7 +238,7 @@ export class ContestdetailPage implements ViewWillEnter, OnDestroy {
           this.refused(reply);
         } else if (statusKind(reply.status) === 'other') {
           // Neither a join nor a refusal the helper has shown: the join may or may not have happened.
-          this.helper.toast(JOIN_UNKNOWN_TEXT);
+          this.helper.toast(this.texts.t('contestdetail.joinUnknown'));
           this.reload();
         }
       },
@@ -256,7 +246,7 @@ export class ContestdetailPage implements ViewWillEnter, OnDestroy {
         this.joining = false;
         if (this.destroyed) return;
         // The join may have reached the service before the connection failed: the fresh detail tells.
-        this.helper.toast(JOIN_FAILED_TEXT);
+        this.helper.toast(this.texts.t('contestdetail.joinFailed'));
         this.reload();
       },
     );
@@ -272,7 +262,7 @@ export class ContestdetailPage implements ViewWillEnter, OnDestroy {
       this.helper.toast(msg);
       return;
     }
-    this.helper.offer(msg, ADD_MONEY_TEXT, (ok) => {
+    this.helper.offer(msg, this.texts.t('contestdetail.addMoney'), (ok) => {
       if (ok && !this.destroyed) void this.nav.push('AddmoneyPage');
     });
   }
@@ -287,7 +277,7 @@ export class ContestdetailPage implements ViewWillEnter, OnDestroy {
     if (!shown) return;
     const quiz = withBonus(shown, resumeBonusFields(this.check(), this.is_AlreadyApplied(), this.grant()));
     this.contestDetailData.set(quiz);
-    this.helper.confirm(RESUME_TEXT, (ok) => {
+    this.helper.confirm(this.texts.t('contestdetail.resumeAsk'), (ok) => {
       if (ok) void this.nav.push('ThanksPage', { quiz });
     });
   }
@@ -296,7 +286,12 @@ export class ContestdetailPage implements ViewWillEnter, OnDestroy {
   protected async share(): Promise<void> {
     const quiz = this.contestDetailData();
     if (!quiz) return;
-    const { text, title, url } = sharedContest(quiz, asText(this.config.getConf('link_url')));
+    const { text, title, url } = sharedContest(
+      quiz,
+      asText(this.config.getConf('link_url')),
+      (key, params) => this.texts.t(key, params),
+      this.texts.language(),
+    );
     const notice = shareNotice(await this.shareSheet.share(text, title, url));
     if (notice) this.helper.toast(notice);
   }

@@ -1,24 +1,22 @@
+import { formatAmount } from '../../components/formatters/amount';
 import { formatQuizDate } from '../../components/formatters/quiz-date';
+import type { AppLanguage } from '../../core/language';
+import { english, type Say } from '../../core/say';
+import { en } from '../../i18n/en';
 import { contestLink } from '../../core/app-links';
 import type { ApiResponse, RequestBody } from '../../core/helper';
 import { asText, isPresent, isRecord, sameValue, toNumber } from '../../core/values';
 import { toQuiz, type Quiz, type WinningBand } from '../../core/records/quiz';
 
-export const APPLY_BONUS_TEXT = 'Are you sure you want to apply the bonus?';
-export const REMOVE_BONUS_TEXT = 'Are you sure you want to remove the bonus?';
-export const VIDEO_QUIZ_TEXT =
-  'This Quiz have video based questions. On the next screen, we will play a video. After the video, the Quiz will start';
-export const ENTRY_FEE_TEXT = 'This Quiz will deduct the entry fee for from your wallet balance';
-export const RESUME_TEXT = 'Are you sure you want to resume the quiz ?';
-export const PLAYED_TEXT = 'You have played this contest.';
-export const LEADERBOARD_TEXT = 'Leaderboard';
-export const ADD_MONEY_TEXT = 'Add Money';
+// English texts the tests compare the questions with; the screen asks the catalogue when it asks the player
+export const VIDEO_QUIZ_TEXT = en.contestdetail.videoQuiz;
+export const ENTRY_FEE_TEXT = en.contestdetail.entryFeeAsk;
+export const RESUME_TEXT = en.contestdetail.resumeAsk;
 /**
  * The demo service marks a join refused for too little money with this `reason` (an addition to the reply:
  * without it, the refusal is only shown).
  */
 export const LOW_BALANCE_REASON = 'LOW_BALANCE';
-export const SHARE_LABEL = 'Share';
 
 export interface SharedContest {
   title: string;
@@ -27,10 +25,19 @@ export interface SharedContest {
 }
 
 /** What "Share" hands to the share sheet: the contest's name, fee and start, and its address. */
-export function sharedContest(quiz: Quiz, linkOrigin: string): SharedContest {
+export function sharedContest(
+  quiz: Quiz,
+  linkOrigin: string,
+  say: Say = english,
+  lang: AppLanguage = 'en',
+): SharedContest {
   const name = asText(quiz.name);
-  const start = formatQuizDate(quiz.start_date);
-  const facts = [`Entry Fee ₹${asText(quiz.entry_fee)}`, ...(start ? [`Start ${start}`] : [])];
+  const start = formatQuizDate(quiz.start_date, undefined, lang);
+  const amount = formatAmount(quiz.entry_fee, lang) || `₹${asText(quiz.entry_fee)}`;
+  const facts = [
+    say('contestdetail.shareFee', { amount }),
+    ...(start ? [say('contestdetail.shareStart', { start })] : []),
+  ];
   return { title: name, text: `${name}: ${facts.join(', ')}`, url: contestLink(linkOrigin, quiz.id) };
 }
 

@@ -11,17 +11,20 @@ import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import { KeyboardAccess } from '../../core/platform/keyboard';
 import { asText, isPresent } from '../../core/values';
-import { ALERT_TITLE, INSUFFICIENT_TEXT, NOT_COMPLETED_TEXT, coversFee } from './contestmoney';
+import { ALERT_TITLE, coversFee } from './contestmoney';
+import { AppTexts } from '../../core/app-texts';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /** Asks the user to confirm paying a contest's entry fee from the wallet; reached by name only. */
 @Component({
   selector: 'page-contestmoney',
   templateUrl: './contestmoney.page.html',
   styleUrl: './contestmoney.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonIcon, HeaderStart, HeaderNav],
+  imports: [TranslocoPipe, IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonIcon, HeaderStart, HeaderNav],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContestmoneyPage implements ViewWillEnter {
+  private readonly texts = inject(AppTexts);
   private readonly helper = inject(Helper);
   private readonly config = inject(Config);
   private readonly store = inject(LocalStore);
@@ -69,15 +72,15 @@ export class ContestmoneyPage implements ViewWillEnter {
     const { contest_id, max_text, min_text, contest_title } = this.params;
     void this.nav.setRoot('PostcontestPage', { contest_id, max_text, min_text, contest_title }).then((moved) => {
       // Nothing is charged on this screen, so success is only told once the next step has opened.
-      this.helper.toast(moved ? 'Payment Successful' : NOT_COMPLETED_TEXT);
+      this.helper.toast(this.texts.t(moved ? 'contestmoney.success' : 'contestmoney.notCompleted'));
     });
   }
 
   private async insufficient(): Promise<void> {
     const dialog = await this.alerts.create({
       header: ALERT_TITLE,
-      message: INSUFFICIENT_TEXT,
-      buttons: [{ text: 'Ok', handler: () => void this.nav.push('WalletPage') }],
+      message: this.texts.t('contestmoney.insufficient'),
+      buttons: [{ text: this.texts.t('contestmoney.ok'), handler: () => void this.nav.push('WalletPage') }],
     });
     await dialog.present();
   }

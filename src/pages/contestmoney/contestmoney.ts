@@ -1,8 +1,6 @@
 import { asText } from '../../core/values';
 
-export const INSUFFICIENT_TEXT = 'Insufficient amount in wallet. Please add money in wallet and try again';
 export const ALERT_TITLE = 'Ombrelix';
-export const NOT_COMPLETED_TEXT = 'The payment could not be completed here. Please join the contest from its page.';
 
 /** A rupee amount as whole paise, so "10.5" and "10.50" compare exactly; null when it is not an amount. */
 export function toPaise(value: unknown): number | null {

@@ -11,6 +11,7 @@ import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import { asText, isPresent } from '../../core/values';
 import type { LeaderboardRow } from '../../core/records/quiz';
+import type { TextKey } from '../../core/say';
 import { RankingRule } from '../../components/ranking-rule/ranking-rule.component';
 import {
   PRIZE_PICTURE,
@@ -22,8 +23,8 @@ import {
   scoreLine,
   toLeaderboard,
 } from './leaderboard';
-
-const FAILED_TEXT = 'The leadership board could not be loaded.';
+import { AppTexts } from '../../core/app-texts';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /** All players of one quiz as the service ranked them, with the user's own rank kept in view. */
 @Component({
@@ -31,6 +32,7 @@ const FAILED_TEXT = 'The leadership board could not be loaded.';
   templateUrl: './contestwinner.page.html',
   styleUrl: './contestwinner.page.scss',
   imports: [
+    TranslocoPipe,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -47,13 +49,20 @@ const FAILED_TEXT = 'The leadership board could not be loaded.';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContestwinnerPage implements OnDestroy {
+  private readonly texts = inject(AppTexts);
   private readonly helper = inject(Helper);
   private readonly store = inject(LocalStore);
   private readonly nav = inject(Nav);
   private readonly params = this.nav.params();
 
   /** The board's columns as a screen reader names them. */
-  protected readonly boardHeadings = ['Rank', 'Player', 'Score', 'Time', 'Prize'];
+  protected readonly boardHeadings = [
+    'contestwinner.headings.rank',
+    'contestwinner.headings.player',
+    'contestwinner.headings.score',
+    'contestwinner.headings.time',
+    'contestwinner.headings.prize',
+  ] as const satisfies readonly TextKey[];
   protected readonly userImage = signal<string | undefined>(undefined);
   protected readonly ownUserid = signal<unknown>(undefined);
   protected readonly ownRank = signal('');
@@ -66,7 +75,9 @@ export class ContestwinnerPage implements OnDestroy {
   protected readonly hasPrize = hasPrize;
   protected readonly appliedBonus = appliedBonus;
   protected readonly scoreLine = scoreLine;
-  protected readonly placeReason = placeReason;
+  protected placeReason(row: LeaderboardRow): string {
+    return placeReason(row, (key, params) => this.texts.t(key, params));
+  }
 
   constructor() {
     if (!isPresent(this.params['quiz_id'])) {
@@ -102,7 +113,10 @@ export class ContestwinnerPage implements OnDestroy {
           if (!isBoard(reply)) {
             // A refusal is the service's answer (the helper has shown it): asking again by itself changes nothing.
             const refused = statusKind(reply.status) === 'failure';
-            this.load.failed(refused && asText(reply.msg) !== '' ? asText(reply.msg) : FAILED_TEXT, !refused);
+            this.load.failed(
+              refused && asText(reply.msg) !== '' ? asText(reply.msg) : this.texts.t('contestwinner.failed'),
+              !refused,
+            );
             return;
           }
           this.load.succeeded();
@@ -111,7 +125,7 @@ export class ContestwinnerPage implements OnDestroy {
           this.rows.set(board.rows);
           this.loaded.set(true);
         },
-        () => this.load.failed('No network. ' + FAILED_TEXT),
+        () => this.load.failed(this.texts.t('contestwinner.failedOffline')),
       );
     });
   }

@@ -3,6 +3,7 @@ import { asText, isRecord, sameValue } from '../../core/values';
 import type { LeaderboardRow } from '../../core/records/quiz';
 import { formatTimeFormatLeaderShip } from '../../components/formatters/time-format-leadership.pipe';
 import type { Leaderboard } from './contestwinner.models';
+import { english, type Say } from '../../core/say';
 
 export const PRIZE_PICTURE = 'assets/imgs/prize.png';
 
@@ -38,7 +39,8 @@ export function scoreLine(row: LeaderboardRow): string {
 }
 
 /** Why the player's own row stands where it does: its score and counted time, the two things ranked ("7/10 correct, 0:41:210"). */
-export function placeReason(row: LeaderboardRow): string {
+export function placeReason(row: LeaderboardRow, say: Say = english): string {
   const time = formatTimeFormatLeaderShip(row.total_time);
-  return `${scoreLine(row)} correct` + (time === '' ? '' : `, ${time}`);
+  const score = scoreLine(row);
+  return time === '' ? say('contestwinner.correct', { score }) : say('contestwinner.correctIn', { score, time });
 }

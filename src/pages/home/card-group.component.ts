@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, inject, input, output } from '@angu
 import { QuizCardBody } from '../../components/quiz-card/quiz-card.component';
 import { RemindMe } from '../../components/quiz-card/remind-me';
 import type { Quiz } from '../../core/records/quiz';
-import { CARD_TEXTS } from '../../components/quiz-card/card-summary';
-import { asText } from '../../core/values';
-import { cardLabel, cardStyle } from './home';
+import { AppTexts } from '../../core/app-texts';
+import type { Say } from '../../core/say';
+import { cardButtonName, cardLabel, cardStyle } from './home';
 
 /**
  * One group of contest cards. Out of view the browser skips the whole group (no style, layout or paint of
@@ -16,7 +16,7 @@ import { cardLabel, cardStyle } from './home';
     @for (quiz of cards(); track $index) {
       <div class="kv-card quiz-card {{ cardStyle(first() + $index) }}" (click)="open.emit(quiz)">
         <quiz-card-body [quiz]="quiz">
-          <button type="button" class="play" [attr.aria-label]="playName(quiz)">{{ cardLabel(quiz) }}</button>
+          <button type="button" class="play" [attr.aria-label]="playName(quiz)">{{ label(quiz) }}</button>
         </quiz-card-body>
         @if (remind.shows(quiz)) {
           <button
@@ -43,11 +43,15 @@ export class CardGroup {
   readonly open = output<Quiz>();
   protected readonly cardStyle = cardStyle;
   protected readonly remind = inject(RemindMe);
-  protected readonly cardLabel = cardLabel;
-  /** The button's name follows its visible word, so a played contest is not announced as "Play". */
+  private readonly texts = inject(AppTexts);
+  private readonly say: Say = (key, params) => this.texts.t(key, params);
+
+  protected label(quiz: Quiz): string {
+    return cardLabel(quiz, this.say);
+  }
+
   protected playName(quiz: Quiz): string {
-    const name = asText(quiz.name);
-    return cardLabel(quiz) === 'Play' ? CARD_TEXTS.play(name) : `${cardLabel(quiz)} ${name}`.trim();
+    return cardButtonName(quiz, this.say);
   }
 
   /** A first guess a little under the real height (a card and its gap are about 160 px). */

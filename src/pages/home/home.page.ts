@@ -18,9 +18,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { HeaderNav } from '../../components/header-nav/header-nav.component';
 import { MenuButton } from '../../components/menu-button/menu-button.component';
 import { NineTemplate } from '../../components/nine-template/nine-template.component';
+import { AppTexts } from '../../core/app-texts';
 import type { RequestOptions } from '../../core/helper';
 import { DEFAULT_LOGO } from '../../core/image-url';
 import { LocalStore } from '../../core/local-store';
@@ -34,7 +36,6 @@ import { GROUP_SIZE, groupCards, toQuizzes } from './home';
 import { ListChoicePanel } from './list-choice.component';
 import {
   CHOICE_ICON,
-  CHOICE_TEXT,
   DEFAULT_CHOICE,
   applyChoice,
   choiceButtonLabel,
@@ -59,6 +60,7 @@ import type { Quiz } from '../../core/records/quiz';
     HeaderNav,
     CardGroup,
     ListChoicePanel,
+    TranslocoPipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -69,6 +71,7 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   private readonly menu = inject(MenuSwitch);
   private readonly injector = inject(Injector);
   private readonly reminders = inject(Reminders);
+  private readonly texts = inject(AppTexts);
   /**
    * The app counts as busy until the first page of contests is on screen, so work that waits for a stable
    * app (the offline worker's download of every file) does not compete with the first cards.
@@ -85,11 +88,12 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   protected readonly choice = signal<HomeListChoice>(DEFAULT_CHOICE);
   private readonly choiceRead = this.store.get('homeListChoice').then(toChoice, () => DEFAULT_CHOICE);
   protected readonly choosing = signal(false);
-  protected readonly choiceText = CHOICE_TEXT;
   protected readonly shown = computed(() => applyChoice(this.quizzes(), this.choice()));
   protected readonly choiceIcon = CHOICE_ICON;
   protected readonly choicesInUse = computed(() => choicesInUse(this.choice()));
-  protected readonly choiceLabel = computed(() => choiceButtonLabel(this.choicesInUse()));
+  protected readonly choiceLabel = computed(() =>
+    choiceButtonLabel(this.choicesInUse(), (key, params) => this.texts.t(key, params)),
+  );
   /** Contests were listed, and the filter hides every one of them ("No data found" is for an empty list). */
   protected readonly hiddenByFilter = computed(() => this.quizzes().length > 0 && this.shown().length === 0);
   private readonly list = viewChild.required(NineTemplate);

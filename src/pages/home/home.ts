@@ -1,5 +1,6 @@
 import { isQuiz, type Quiz } from '../../core/records/quiz';
-import { sameValue } from '../../core/values';
+import { english, type Say, type TextKey } from '../../core/say';
+import { asText, sameValue } from '../../core/values';
 
 const CARD_STYLES = ['firstnew', 'secondnew', 'thirdnew', 'fourthnew'] as const;
 
@@ -8,9 +9,24 @@ export function cardStyle(index: number): (typeof CARD_STYLES)[number] {
   return CARD_STYLES[((index % 4) + 4) % 4];
 }
 
+export type CardKind = 'play' | 'played';
+
 /** The card's button: a contest the player has played (`quiz_status` 2) no longer invites to play. */
-export function cardLabel(quiz: Pick<Quiz, 'quiz_status'>): 'Play' | 'Played' {
-  return sameValue(quiz.quiz_status, 2) ? 'Played' : 'Play';
+export function cardKind(quiz: Pick<Quiz, 'quiz_status'>): CardKind {
+  return sameValue(quiz.quiz_status, 2) ? 'played' : 'play';
+}
+
+const KIND_TEXT = { play: 'card.play', played: 'card.played' } as const satisfies Record<CardKind, TextKey>;
+const KIND_NAME = { play: 'card.playName', played: 'card.playedName' } as const satisfies Record<CardKind, TextKey>;
+
+/** The button's word in the given language (English without one). */
+export function cardLabel(quiz: Pick<Quiz, 'quiz_status'>, say: Say = english): string {
+  return say(KIND_TEXT[cardKind(quiz)]);
+}
+
+/** The button's accessible name follows its visible word, so a played contest is not announced as "Play". */
+export function cardButtonName(quiz: Pick<Quiz, 'quiz_status' | 'name'>, say: Say = english): string {
+  return say(KIND_NAME[cardKind(quiz)], { name: asText(quiz.name) }).trim();
 }
 
 export function toQuizzes(items: readonly unknown[]): Quiz[] {

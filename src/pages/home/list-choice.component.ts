@@ -3,11 +3,14 @@ import {
   Component,
   ElementRef,
   afterNextRender,
+  inject,
   input,
   output,
   viewChild,
 } from '@angular/core';
-import { CHOICE_TEXT, DEFAULT_CHOICE, type HomeListChoice, type HomeSort } from './list-choice';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { AppTexts } from '../../core/app-texts';
+import { SORT_TEXT, DEFAULT_CHOICE, type HomeListChoice, type HomeSort } from './list-choice';
 
 /** An entry-fee bound as typed: empty is no bound; anything that is not an amount of 0 or more is refused. */
 export function feeBound(text: string): number | null | undefined {
@@ -32,9 +35,9 @@ export function feeBound(text: string): number | null | undefined {
       (click)="outside($event)"
     >
       <form method="dialog" class="choice-form">
-        <h2 id="choice-title">{{ text.title }}</h2>
+        <h2 id="choice-title">{{ 'home.choice.title' | transloco }}</h2>
         <fieldset>
-          <legend>{{ text.sortBy }}</legend>
+          <legend>{{ 'home.choice.sortBy' | transloco }}</legend>
           @for (sort of sorts; track sort) {
             <label class="choice-row">
               <input
@@ -44,15 +47,15 @@ export function feeBound(text: string): number | null | undefined {
                 [checked]="choice().sort === sort"
                 (change)="set({ sort })"
               />
-              {{ text.sorts[sort] }}
+              {{ sortText(sort) }}
             </label>
           }
         </fieldset>
         <fieldset>
-          <legend>{{ text.filter }}</legend>
+          <legend>{{ 'home.choice.filter' | transloco }}</legend>
           <label class="choice-row">
             <input type="checkbox" name="free" [checked]="choice().free" (change)="set({ free: checked($event) })" />
-            {{ text.free }}
+            {{ 'home.choice.free' | transloco }}
           </label>
           <label class="choice-row">
             <input
@@ -61,12 +64,12 @@ export function feeBound(text: string): number | null | undefined {
               [checked]="choice().joined"
               (change)="set({ joined: checked($event) })"
             />
-            {{ text.joined }}
+            {{ 'home.choice.joined' | transloco }}
           </label>
           <div class="fee-range" role="group" aria-labelledby="fee-range-label">
-            <span id="fee-range-label">{{ text.feeRange }}</span>
+            <span id="fee-range-label">{{ 'home.choice.feeRange' | transloco }}</span>
             <label>
-              {{ text.feeMin }}
+              {{ 'home.choice.feeMin' | transloco }}
               <input
                 type="number"
                 name="feeMin"
@@ -78,7 +81,7 @@ export function feeBound(text: string): number | null | undefined {
               />
             </label>
             <label>
-              {{ text.feeMax }}
+              {{ 'home.choice.feeMax' | transloco }}
               <input
                 type="number"
                 name="feeMax"
@@ -92,13 +95,16 @@ export function feeBound(text: string): number | null | undefined {
           </div>
         </fieldset>
         <div class="choice-actions">
-          <button type="button" class="choice-clear" (click)="changed.emit(defaultChoice)">{{ text.clear }}</button>
-          <button type="submit" class="choice-done">{{ text.done }}</button>
+          <button type="button" class="choice-clear" (click)="changed.emit(defaultChoice)">
+            {{ 'home.choice.clear' | transloco }}
+          </button>
+          <button type="submit" class="choice-done">{{ 'home.choice.done' | transloco }}</button>
         </div>
       </form>
     </dialog>
   `,
   styleUrl: './list-choice.component.scss',
+  imports: [TranslocoPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListChoicePanel {
@@ -106,8 +112,8 @@ export class ListChoicePanel {
   readonly changed = output<HomeListChoice>();
   readonly closed = output<void>();
 
-  protected readonly text = CHOICE_TEXT;
-  protected readonly sorts = Object.keys(CHOICE_TEXT.sorts) as HomeSort[];
+  private readonly texts = inject(AppTexts);
+  protected readonly sorts = Object.keys(SORT_TEXT) as HomeSort[];
   protected readonly defaultChoice = DEFAULT_CHOICE;
   private readonly dialog = viewChild.required<ElementRef<HTMLDialogElement>>('dialog');
 
@@ -118,6 +124,10 @@ export class ListChoicePanel {
       if (typeof dialog.showModal === 'function') dialog.showModal();
       else dialog.setAttribute('open', '');
     });
+  }
+
+  protected sortText(sort: HomeSort): string {
+    return this.texts.t(SORT_TEXT[sort]);
   }
 
   protected set(change: Partial<HomeListChoice>): void {

@@ -3,6 +3,8 @@
 import { parseDateText, utcInstant } from '../../components/formatters/date-text';
 import type { HomeListChoice, HomeSort } from '../../core/records/home-list';
 import type { Quiz } from '../../core/records/quiz';
+import { en } from '../../i18n/en';
+import { english, type Say, type TextKey } from '../../core/say';
 import { toNumber } from '../../core/values';
 
 export type { HomeListChoice, HomeSort };
@@ -16,28 +18,16 @@ export const DEFAULT_CHOICE: HomeListChoice = {
   feeMax: null,
 };
 
-/** The texts of the sort and filter panel and of a filter that hides every contest loaded. */
-export const CHOICE_TEXT = {
-  open: 'Sort and filter',
-  title: 'Sort and filter',
-  sortBy: 'Sort by',
-  sorts: {
-    listed: 'As listed',
-    soonest: 'Starting soonest',
-    fee: 'Entry fee (low to high)',
-    pool: 'Prize pool (high to low)',
-  } satisfies Record<HomeSort, string>,
-  filter: 'Show only',
-  free: 'Free contests',
-  joined: 'Contests I joined',
-  feeRange: 'Entry fee (₹)',
-  feeMin: 'From',
-  feeMax: 'To',
-  clear: 'Clear',
-  done: 'Done',
-  hidden: 'No contest loaded so far matches your filter.',
-  clearFilter: 'Clear filter',
-} as const;
+/** The English texts of the sort and filter panel, for the start-up script (the app asks its catalogue). */
+export const CHOICE_TEXT = en.home.choice;
+
+/** The sorts in the order the panel offers them, each with its text's key. */
+export const SORT_TEXT = {
+  listed: 'home.choice.sorts.listed',
+  soonest: 'home.choice.sorts.soonest',
+  fee: 'home.choice.sorts.fee',
+  pool: 'home.choice.sorts.pool',
+} as const satisfies Record<HomeSort, TextKey>;
 
 const SORTS: readonly HomeSort[] = ['listed', 'soonest', 'fee', 'pool'];
 
@@ -68,8 +58,8 @@ export function choicesInUse(choice: HomeListChoice): number {
 }
 
 /** The button's accessible name: its text, and how many choices are in use. */
-export function choiceButtonLabel(inUse: number): string {
-  return inUse > 0 ? `${CHOICE_TEXT.open}, ${inUse} in use` : CHOICE_TEXT.open;
+export function choiceButtonLabel(inUse: number, say: Say = english): string {
+  return inUse > 0 ? say('home.choice.openInUse', { count: inUse }) : say('home.choice.open');
 }
 
 /** The button's icon (the icon set's "options" outline), drawn by the app and by the start-up script. */

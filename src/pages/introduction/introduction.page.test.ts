@@ -6,6 +6,7 @@ import { Nav } from '../../core/nav';
 import { AppLifecycle } from '../../core/platform/app-lifecycle';
 import { BackKey } from '../../core/platform/back-key';
 import { UserNotice } from '../../core/user-notice';
+import { AppTexts } from '../../core/app-texts';
 import type { Quiz, Question } from '../../core/records/quiz';
 import { IntroductionPage } from './introduction.page';
 import { FakeClockTime } from './timerquiz/clock-time.testing';
@@ -674,5 +675,25 @@ describe('IntroductionPage', () => {
     await remaining(7);
     await tick(200);
     expect(clockShows()).toEqual(['3', '0', '200']);
+  });
+
+  it('in Hindi shows, says and toasts the quiz in Hindi, switched with the quiz on screen', async () => {
+    await open({ quizTime: 1, questions: [QUESTIONS[1]] });
+    await remaining(0.2); // 12 s left
+    await tick(200);
+    await TestBed.inject(AppTexts).use('hi');
+    await settle();
+    const spoken = () => text('[aria-live="polite"]');
+    expect(text('.question h3')).toMatch(/^प्र\.1/);
+    expect(spoken()).toBe('कुल 1 में से प्रश्न 1। Is water wet?');
+    expect(text('.time-left .label')).toBe('बचा समय');
+    await tick(2000);
+    expect([spoken(), text('.time-warning')]).toEqual(['10 सेकंड बचे हैं', 'सिर्फ़ 10 सेकंड बचे हैं!']);
+    // the quiz, question and options are the service's, the option letters stay A, B; the rest is Hindi
+    page.querySelectorAll('.letter').forEach((letter) => letter.remove());
+    const own = (page.textContent ?? '').replace(/Quick Minute|Is water wet\?|Yes|No/g, '');
+    expect(own.match(/[A-Za-z]+/g)).toBeNull();
+    await tick(10_000);
+    expect(toasts).toEqual(['आपका समय समाप्त हो गया']);
   });
 });

@@ -30,23 +30,23 @@ import { finishedPlays } from './finished-plays';
 import { localDateTime } from './local-date-time';
 import { RunningQuizzes, type Progress } from './running-quizzes';
 import { Submission, addQuizBody, quizDetailId } from './submission';
+import type { Say } from '../../core/say';
 import { QUIZ_SPEECH, WARNING_MS, timeLeftAnnouncement, timeLeftText, timeTakenText } from './quiz-speech';
 import { Timerquiz } from './timerquiz/timerquiz.component';
+import { AppTexts } from '../../core/app-texts';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 const MOVE_DELAY_MS = 100;
-const BACK_QUESTION = 'Your Quiz time is Running Out.Are you sure want to go back?';
-const RECONNECTING_TEXT = 'Reconnecting to the quiz clock... Answers are taken again once it runs.';
-const UNSENT_TEXT = 'Your answers could not be sent yet. They are kept and sent again.';
-const REFUSED_TEXT = 'Your answers were not accepted.';
 
 @Component({
   selector: 'page-introduction',
   templateUrl: './introduction.page.html',
   styleUrl: './introduction.page.scss',
-  imports: [IonContent, IonIcon, IonButton, ImageUrl, Timerquiz, RetryBox],
+  imports: [TranslocoPipe, IonContent, IonIcon, IonButton, ImageUrl, Timerquiz, RetryBox],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
+  private readonly texts = inject(AppTexts);
   private readonly helper = inject(Helper);
   private readonly store = inject(LocalStore);
   private readonly nav = inject(Nav);
@@ -102,7 +102,7 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
     return chosen === undefined ? null : String(chosen);
   });
 
-  protected readonly speech = QUIZ_SPEECH;
+  private readonly say: Say = (key, params) => this.texts.t(key, params);
   /** The milliseconds left at the clock's last tick. */
   protected readonly millisLeft = signal<number | undefined>(undefined);
   protected readonly timeLeft = computed(() => timeLeftText(this.millisLeft() ?? 0));
@@ -153,7 +153,7 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
       );
     },
     schedule: (run, ms) => {
-      this.sendMessage.set(UNSENT_TEXT);
+      this.sendMessage.set(this.texts.t('introduction.unsent'));
       this.sendRetryAt.set(Date.now() + ms);
       const timer = setTimeout(() => {
         this.sendRetryAt.set(null);
@@ -168,7 +168,9 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
     onRefused: (reply) => {
       this.submitKey = newIdempotencyKey();
       const msg = asText(reply?.msg);
-      this.sendMessage.set(msg !== '' && statusKind(reply?.status) === 'failure' ? msg : REFUSED_TEXT);
+      this.sendMessage.set(
+        msg !== '' && statusKind(reply?.status) === 'failure' ? msg : this.texts.t('introduction.refused'),
+      );
     },
     onPendingChange: (pending) => {
       this.sending.set(pending);
@@ -272,7 +274,7 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
         // lag the service by the time away, and the figure asked for on the return could no longer move it.
         if (pauses !== this.pauses) return;
         if (!Number.isFinite(left)) {
-          this.clockCheck.failed(RECONNECTING_TEXT);
+          this.clockCheck.failed(this.texts.t('introduction.reconnecting'));
           return;
         }
         this.clockCheck.succeeded();
@@ -281,7 +283,7 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
         if (left <= 0 && !this.clockShown()) this.onExpire();
       },
       () => {
-        if (pauses === this.pauses) this.clockCheck.failed(RECONNECTING_TEXT);
+        if (pauses === this.pauses) this.clockCheck.failed(this.texts.t('introduction.reconnecting'));
       },
     );
   }
@@ -311,7 +313,7 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
   }
 
   protected onTimerChange(millisLeft: number): void {
-    const said = timeLeftAnnouncement(this.millisLeft(), millisLeft);
+    const said = timeLeftAnnouncement(this.millisLeft(), millisLeft, this.say);
     this.millisLeft.set(millisLeft);
     if (said !== null) this.spoken.set(said);
     if (this.fixedTime) return;
@@ -338,7 +340,7 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
       if (!question) return;
       this.focusedKey.set(null);
       this.spoken.set(
-        QUIZ_SPEECH.question(this.quesNumber() + 1, this.questionsData.length, asText(question.question)),
+        QUIZ_SPEECH.question(this.quesNumber() + 1, this.questionsData.length, asText(question.question), this.say),
       );
     });
   }
@@ -346,7 +348,7 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
   /** Named by the service's text for it, else by its place. */
   protected pictureName(question: Question): string {
     const named = asText(question.image_text).trim();
-    return named !== '' ? named : QUIZ_SPEECH.picture(this.quesNumber() + 1);
+    return named !== '' ? named : QUIZ_SPEECH.picture(this.quesNumber() + 1, this.say);
   }
 
   /** The arrows move among the choices (round the ends) without answering; Space and Enter answer, as a tap. */
@@ -408,7 +410,7 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
     if (this.fixedTime && this.submission.isPending()) return;
     if (this.isExpiredCall === 1) return;
     this.isExpiredCall = 1;
-    this.helper.toast('Your time has expired');
+    this.helper.toast(this.texts.t('introduction.expired'));
     this.submission.submit('expiry');
   }
 
@@ -417,7 +419,7 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
   }
 
   protected myHandlerFunction(): void {
-    this.helper.confirm(BACK_QUESTION, (ok) => {
+    this.helper.confirm(this.texts.t('introduction.backAsk'), (ok) => {
       if (ok) void this.nav.setRoot('ContenthistoryPage');
     });
   }

@@ -1,11 +1,13 @@
-/** What the quiz screen shows and says beside its "Time Taken": the time left, its warnings, each question. */
+import { english, type Say } from '../../core/say';
+
+/** What the quiz screen says beside its "Time Taken": the time left at its marks, each question, its pictures. */
 export const QUIZ_SPEECH = {
-  timeLeft: 'Time Left',
-  warning: 'Only 10 seconds left!',
-  minutesLeft: (minutes: number) => (minutes === 1 ? '1 minute left' : `${minutes} minutes left`),
-  secondsLeft: (seconds: number) => `${seconds} seconds left`,
-  question: (n: number, total: number, text: string) => `Question ${n} of ${total}. ${text}`.trim(),
-  picture: (n: number) => `Picture for question ${n}`,
+  minutesLeft: (minutes: number, say: Say = english) =>
+    minutes === 1 ? say('introduction.minuteLeft') : say('introduction.minutesLeft', { minutes }),
+  secondsLeft: (seconds: number, say: Say = english) => say('introduction.secondsLeft', { seconds }),
+  question: (n: number, total: number, text: string, say: Say = english) =>
+    say('introduction.question', { n, total, text }).trim(),
+  picture: (n: number, say: Say = english) => say('introduction.picture', { n }),
 } as const;
 
 /** The warning shows for the last this many milliseconds. */
@@ -27,15 +29,15 @@ export function timeTakenText(millisTaken: number | undefined): string {
  * What to announce as the time left passes from `before` to `after` milliseconds: each whole minute, then 30 and
  * 10 seconds; null between them, so a screen reader is never told every tick. The first reading says nothing.
  */
-export function timeLeftAnnouncement(before: number | undefined, after: number): string | null {
+export function timeLeftAnnouncement(before: number | undefined, after: number, say: Say = english): string | null {
   if (before === undefined || after >= before) return null;
   // the lowest mark crossed is the one that is true now
   for (const mark of [10_000, 30_000]) {
-    if (before > mark && after <= mark) return QUIZ_SPEECH.secondsLeft(mark / 1000);
+    if (before > mark && after <= mark) return QUIZ_SPEECH.secondsLeft(mark / 1000, say);
   }
   const minuteNow = Math.ceil(after / 60_000);
   if (after > 30_000 && Math.ceil(before / 60_000) > minuteNow && after <= minuteNow * 60_000) {
-    return QUIZ_SPEECH.minutesLeft(minuteNow);
+    return QUIZ_SPEECH.minutesLeft(minuteNow, say);
   }
   return null;
 }

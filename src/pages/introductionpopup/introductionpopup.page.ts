@@ -3,13 +3,14 @@ import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { Nav } from '../../core/nav';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /** A small "wait for a new contest" confirmation, shown as a modal; it closes with no result. */
 @Component({
   selector: 'page-introductionpopup',
   templateUrl: './introductionpopup.page.html',
   styleUrl: '../../components/popup/popup.scss',
-  imports: [IonContent, IonButton, IonIcon],
+  imports: [TranslocoPipe, IonContent, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IntroductionpopupPage {

@@ -3,13 +3,14 @@ import { IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeOutline } from 'ionicons/icons';
 import { Nav } from '../../core/nav';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /** A small "entry submitted" confirmation, shown as a modal; it closes with no result. */
 @Component({
   selector: 'page-postsuccesspopup',
   templateUrl: './postsuccesspopup.page.html',
   styleUrls: ['../../components/popup/popup.scss', './postsuccesspopup.page.scss'],
-  imports: [IonContent, IonIcon],
+  imports: [TranslocoPipe, IonContent, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PostsuccesspopupPage {

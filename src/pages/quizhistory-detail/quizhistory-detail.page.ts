@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { ScrollFocusable } from '../../components/a11y-mends/scroll-focusable';
 import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -23,6 +23,10 @@ import {
   winningValue,
   wrongLine,
 } from './quizhistory-detail';
+import { AppTexts } from '../../core/app-texts';
+import type { Say } from '../../core/say';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { Amount } from '../../components/formatters/amount.pipe';
 
 const CUP_PICTURE = 'assets/imgs/prize.png';
 
@@ -32,6 +36,8 @@ const CUP_PICTURE = 'assets/imgs/prize.png';
   templateUrl: './quizhistory-detail.page.html',
   styleUrl: './quizhistory-detail.page.scss',
   imports: [
+    Amount,
+    TranslocoPipe,
     ScrollFocusable,
     IonHeader,
     IonToolbar,
@@ -49,6 +55,7 @@ const CUP_PICTURE = 'assets/imgs/prize.png';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QuizhistoryDetailPage {
+  private readonly texts = inject(AppTexts);
   private readonly nav = inject(Nav);
 
   protected readonly entry = toEntry(this.nav.params()['data']);
@@ -58,14 +65,17 @@ export class QuizhistoryDetailPage {
   protected readonly firstPlace = sameValue(this.entry?.login_user_rank, 1);
   protected readonly complete = this.entry ? isComplete(this.entry) : false;
   protected readonly expiry = this.entry ? countdownTo(this.entry) : undefined;
-  protected readonly winning = this.entry ? winningValue(this.entry) : '';
+  private readonly say: Say = (key, params) => this.texts.t(key, params);
+  protected readonly winning = computed(() =>
+    this.entry ? winningValue(this.entry, this.say, this.texts.language()) : '',
+  );
   protected readonly rank = this.entry ? rankText(this.entry) : '';
   protected readonly suffix = this.rank === '' ? '' : rankSuffix(this.rank);
   protected readonly correct = this.entry ? correctLine(this.entry) : '';
   protected readonly wrong = this.entry ? wrongLine(this.entry) : '';
-  protected readonly bonus = this.entry ? bonusLine(this.entry) : '';
-  protected readonly hint = plainOr(this.quiz?.hint, 'No Hint');
-  protected readonly rules = plainOr(this.quiz?.description, 'No Rule');
+  protected readonly bonus = computed(() => (this.entry ? bonusLine(this.entry, this.say) : ''));
+  protected readonly hint = computed(() => plainOr(this.quiz?.hint, this.texts.t('quizhistoryDetail.noHint')));
+  protected readonly rules = computed(() => plainOr(this.quiz?.description, this.texts.t('quizhistoryDetail.noRule')));
   protected readonly bands = toBands(this.quiz?.winning_breakup);
 
   constructor() {

@@ -1,5 +1,7 @@
 import { isHistoryEntry, moneyLine, rankDeclared, type QuizHistoryEntry } from '../../core/records/history';
+import type { AppLanguage } from '../../core/language';
 import type { WinningBand } from '../../core/records/quiz';
+import { english, type Say } from '../../core/say';
 import { asText, isPresent, isRecord, sameValue, toNumber } from '../../core/values';
 
 /** The row the detail was opened with, or undefined when it came without one (a bookmark, a fresh tab). */
@@ -8,8 +10,8 @@ export function toEntry(value: unknown): QuizHistoryEntry | undefined {
 }
 
 /** The detail shows a value only for submitted plays; its label there is always "winning amount". */
-export function winningValue(entry: QuizHistoryEntry): string {
-  return sameValue(entry.quiz_status, 2) ? moneyLine(entry).value : '';
+export function winningValue(entry: QuizHistoryEntry, say: Say = english, lang: AppLanguage = 'en'): string {
+  return sameValue(entry.quiz_status, 2) ? moneyLine(entry, say, lang).value : '';
 }
 
 export function isComplete(entry: QuizHistoryEntry): boolean {
@@ -37,8 +39,10 @@ export function wrongLine(entry: QuizHistoryEntry): string {
   return `${Number.isNaN(wrong) ? '' : wrong}/${asText(entry.total_question)}`;
 }
 
-export function bonusLine(entry: QuizHistoryEntry): string {
-  return sameValue(entry.is_applied_bonus, 1) ? asText(entry.applied_bonus_second) + ' sec' : 'Not applied';
+export function bonusLine(entry: QuizHistoryEntry, say: Say = english): string {
+  return sameValue(entry.is_applied_bonus, 1)
+    ? say('quizhistoryDetail.bonusSeconds', { seconds: asText(entry.applied_bonus_second) })
+    : say('quizhistoryDetail.notApplied');
 }
 
 /**

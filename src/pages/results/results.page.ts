@@ -11,18 +11,30 @@ import { Nav } from '../../core/nav';
 import { asText, isPresent } from '../../core/values';
 import { bonusLine, correctLine, quizTimeLine, toQuizResult, wrongLine } from './results';
 import type { QuizResult } from '../../core/records/quiz';
-
-const FAILED_TEXT = 'The result could not be loaded.';
+import { AppTexts } from '../../core/app-texts';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /** The user's own result of one play; reached only as the root after a submission. */
 @Component({
   selector: 'page-results',
   templateUrl: './results.page.html',
   styleUrl: './results.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, ImageUrl, TimeFormatCustom, RetryBox, RankingRule],
+  imports: [
+    TranslocoPipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonButton,
+    ImageUrl,
+    TimeFormatCustom,
+    RetryBox,
+    RankingRule,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResultsPage implements OnDestroy {
+  private readonly texts = inject(AppTexts);
   private readonly helper = inject(Helper);
   private readonly store = inject(LocalStore);
   private readonly nav = inject(Nav);
@@ -33,8 +45,8 @@ export class ResultsPage implements OnDestroy {
   protected readonly result = signal<QuizResult | null>(null);
   protected readonly correct = computed(() => correctLine(this.result()));
   protected readonly wrong = computed(() => wrongLine(this.result()));
-  protected readonly quizTime = computed(() => quizTimeLine(this.result()));
-  protected readonly bonus = computed(() => bonusLine(this.result()));
+  protected readonly quizTime = computed(() => quizTimeLine(this.result(), (key, params) => this.texts.t(key, params)));
+  protected readonly bonus = computed(() => bonusLine(this.result(), (key, params) => this.texts.t(key, params)));
 
   /** The result until it arrives; the screen offers "Retry" and the way home meanwhile. */
   protected readonly load = new RetryLoop((first) => this.getResult(first));
@@ -77,9 +89,12 @@ export class ResultsPage implements OnDestroy {
           }
           // A refusal is the service's answer (the helper has shown it): asking again by itself changes nothing.
           const refused = statusKind(reply.status) === 'failure';
-          this.load.failed(refused && asText(reply.msg) !== '' ? asText(reply.msg) : FAILED_TEXT, !refused);
+          this.load.failed(
+            refused && asText(reply.msg) !== '' ? asText(reply.msg) : this.texts.t('results.failed'),
+            !refused,
+          );
         },
-        () => this.load.failed('No network. ' + FAILED_TEXT),
+        () => this.load.failed(this.texts.t('results.failedOffline')),
       );
     });
   }

@@ -1,6 +1,7 @@
 import { statusKind, type ApiResponse } from '../../core/helper';
 import { asText, isRecord, sameValue, toNumber } from '../../core/values';
 import type { QuizResult } from '../../core/records/quiz';
+import { english, type Say } from '../../core/say';
 
 /** The result a USERQUIZDETAIL reply carries, or null when it carries none (the screen then stays blank). */
 export function toQuizResult(reply: ApiResponse): QuizResult | null {
@@ -20,12 +21,14 @@ export function wrongLine(result: QuizResult | null): string {
   return `${Number.isNaN(wrong) ? '' : wrong}/${asText(result.total_question)}`;
 }
 
-export function quizTimeLine(result: QuizResult | null): string {
-  return result ? asText(result.quiz_time) + ' min' : '';
+export function quizTimeLine(result: QuizResult | null, say: Say = english): string {
+  return result ? say('results.quizMinutes', { minutes: asText(result.quiz_time) }) : '';
 }
 
 /** The seconds only count when the play says bonus was applied, whatever `applied_bonus_second` holds. */
-export function bonusLine(result: QuizResult | null): string {
+export function bonusLine(result: QuizResult | null, say: Say = english): string {
   if (!result) return '';
-  return sameValue(result.is_applied_bonus, 1) ? asText(result.applied_bonus_second) + ' sec' : 'Not applied';
+  return sameValue(result.is_applied_bonus, 1)
+    ? say('results.bonusSeconds', { seconds: asText(result.applied_bonus_second) })
+    : say('results.notApplied');
 }

@@ -27,7 +27,7 @@ import { AppTheme } from '../../core/app-theme';
 import { toThemeChoice, type ThemeChoice } from '../../core/theme';
 import { Nav } from '../../core/nav';
 import { QuizDate } from '../../components/formatters/quiz-date.pipe';
-import { REMINDER_TEXT } from '../../core/reminder-plan';
+import { leadText, type ReminderLead } from '../../core/reminder-plan';
 import { Reminders } from '../../core/reminders';
 import { Session } from '../../core/session';
 import { asText, isRecord } from '../../core/values';
@@ -73,7 +73,9 @@ export class SettingPage implements ViewWillEnter {
     { code: 'dark', key: 'setting.themeDark' },
   ];
   protected readonly reminders = inject(Reminders);
-  protected readonly text = REMINDER_TEXT;
+  protected lead(lead: ReminderLead): string {
+    return leadText(lead, (key) => this.texts.t(key));
+  }
   protected readonly signedIn = signal(false);
   /** On at creation; then the stored record's setting, then the user's last switch. */
   protected readonly notices = signal(true);

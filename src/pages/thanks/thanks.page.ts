@@ -19,6 +19,8 @@ import { reducedMotion } from '../../core/motion';
 import { asText, isPresent } from '../../core/values';
 import { BriefingSequence, briefingVideo, questionsProblem, toQuestions, type BriefingStage } from './briefing';
 import { toQuiz, type Question } from '../../core/records/quiz';
+import { AppTexts } from '../../core/app-texts';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 const BRIEFING_PICTURE = 'assets/imgs/bg-cash.gif';
 
@@ -41,10 +43,11 @@ async function drawFirstFrame(canvas: HTMLCanvasElement, path: string): Promise<
   selector: 'page-thanks',
   templateUrl: './thanks.page.html',
   styleUrl: './thanks.page.scss',
-  imports: [IonContent, IonButton, ImageUrl, RetryBox],
+  imports: [TranslocoPipe, IonContent, IonButton, ImageUrl, RetryBox],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ThanksPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
+  private readonly texts = inject(AppTexts);
   private readonly helper = inject(Helper);
   private readonly store = inject(LocalStore);
   private readonly nav = inject(Nav);
@@ -139,7 +142,10 @@ export class ThanksPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
           if (problem) {
             // A refusal is the service's answer (the helper has shown it): asking again by itself changes nothing.
             const refused = statusKind(reply.status) === 'failure';
-            this.download.failed(refused && asText(reply.msg) !== '' ? asText(reply.msg) : problem, !refused);
+            this.download.failed(
+              refused && asText(reply.msg) !== '' ? asText(reply.msg) : this.texts.t('thanks.failed'),
+              !refused,
+            );
             return;
           }
           this.download.succeeded();
@@ -147,7 +153,7 @@ export class ThanksPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
           this.questionsData = toQuestions(reply.data);
           this.proceed?.();
         },
-        () => this.download.failed('No network. The questions could not be loaded.'),
+        () => this.download.failed(this.texts.t('thanks.failedOffline')),
       );
     });
   }

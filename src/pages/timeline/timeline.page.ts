@@ -16,22 +16,45 @@ import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import { asText, isPresent, isRecord } from '../../core/values';
 import type { WithdrawalRecord } from '../../core/records/wallet';
-import { stepState, timelineSteps } from './timeline';
+import type { Say } from '../../core/say';
+import { stepState, timelineSteps, type StepTone, type TimelineStep } from './timeline';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { Amount } from '../../components/formatters/amount.pipe';
+import { AppTexts } from '../../core/app-texts';
 
 /** The user's withdrawal requests, each with its three-step progress. */
 @Component({
   selector: 'page-timeline',
   templateUrl: './timeline.page.html',
   styleUrl: './timeline.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonIcon, SharedModule],
+  imports: [
+    Amount,
+    TranslocoPipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonIcon,
+    SharedModule,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TimelinePage {
+  private readonly texts = inject(AppTexts);
   private readonly nav = inject(Nav);
   protected readonly request = signal<RequestOptions | null>(null);
   protected readonly withdrawals = signal<WithdrawalRecord[]>([]);
-  protected readonly steps = timelineSteps;
-  protected readonly stepState = stepState;
+  private readonly say: Say = (key, params) => this.texts.t(key, params);
+
+  protected steps(status: unknown): TimelineStep[] {
+    return timelineSteps(status, this.say);
+  }
+
+  protected stepState(tone: StepTone): string {
+    return stepState(tone, this.say);
+  }
 
   constructor() {
     addIcons({ checkmarkCircle });

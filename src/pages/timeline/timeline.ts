@@ -1,3 +1,5 @@
+import { english, type Say } from '../../core/say';
+
 export type StepTone = 'requested' | 'approved' | 'completed' | 'cancelled' | 'greyed';
 
 export interface TimelineStep {
@@ -5,32 +7,37 @@ export interface TimelineStep {
   tone: StepTone;
 }
 
-const REQUESTED: TimelineStep = { label: 'Requested', tone: 'requested' };
-
-/** The three steps of a withdrawal's progress row for its status word. */
-export function timelineSteps(status: unknown): [TimelineStep, TimelineStep, TimelineStep] {
+/** The three steps of a withdrawal's progress row for its status word, named in the language asked for. */
+export function timelineSteps(status: unknown, say: Say = english): [TimelineStep, TimelineStep, TimelineStep] {
+  const requested: TimelineStep = { label: say('timeline.steps.requested'), tone: 'requested' };
+  const approved = say('timeline.steps.approved');
+  const completed = say('timeline.steps.completed');
   switch (status) {
     case 'PENDING':
-      return [REQUESTED, { label: 'Approved', tone: 'greyed' }, { label: 'Completed', tone: 'greyed' }];
+      return [requested, { label: approved, tone: 'greyed' }, { label: completed, tone: 'greyed' }];
     case 'APPROVE':
-      return [REQUESTED, { label: 'Approved', tone: 'approved' }, { label: 'Completed', tone: 'greyed' }];
+      return [requested, { label: approved, tone: 'approved' }, { label: completed, tone: 'greyed' }];
     case 'COMPLETE':
-      return [REQUESTED, { label: 'Approved', tone: 'approved' }, { label: 'Completed', tone: 'completed' }];
+      return [requested, { label: approved, tone: 'approved' }, { label: completed, tone: 'completed' }];
     case 'DECLINE':
-      return [REQUESTED, { label: 'Cancelled', tone: 'cancelled' }, { label: 'Completed', tone: 'greyed' }];
+      return [
+        requested,
+        { label: say('timeline.steps.cancelled'), tone: 'cancelled' },
+        { label: completed, tone: 'greyed' },
+      ];
     default:
-      return [REQUESTED, { label: '', tone: 'greyed' }, { label: 'Completed', tone: 'greyed' }];
+      return [requested, { label: '', tone: 'greyed' }, { label: completed, tone: 'greyed' }];
   }
 }
 
 /** A step's state in words, beside its colour: "done", "not yet", or the refusal itself. */
-export function stepState(tone: StepTone): string {
+export function stepState(tone: StepTone, say: Say = english): string {
   switch (tone) {
     case 'greyed':
-      return 'not yet';
+      return say('timeline.state.notYet');
     case 'cancelled':
-      return 'withdrawal cancelled';
+      return say('timeline.state.cancelled');
     default:
-      return 'done';
+      return say('timeline.state.done');
   }
 }

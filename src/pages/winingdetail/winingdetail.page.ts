@@ -11,13 +11,14 @@ import { Nav } from '../../core/nav';
 import type { WinningDetail } from '../../core/records/history';
 import { asText, isPresent } from '../../core/values';
 import { prizeRows, toWinningDetail } from './winingdetail';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /** The prize summary of one contest: total prize money, number of winners and the prize of each rank. */
 @Component({
   selector: 'page-winingdetail',
   templateUrl: './winingdetail.page.html',
   styleUrl: './winingdetail.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, HeaderStart, HeaderNav],
+  imports: [TranslocoPipe, IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, HeaderStart, HeaderNav],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WiningdetailPage {

@@ -9,6 +9,7 @@ import {
   output,
   signal,
 } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { ClockTime, QuizClock, browserClockTime, placeClock } from './quiz-clock';
 
 export const QUIZ_CLOCK_TIME = new InjectionToken<ClockTime>('QUIZ_CLOCK_TIME', {
@@ -22,17 +23,18 @@ export const QUIZ_CLOCK_TIME = new InjectionToken<ClockTime>('QUIZ_CLOCK_TIME', 
  */
 @Component({
   selector: 'timerquiz',
+  imports: [TranslocoPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="timerquiz">
       <div class="part">
-        <b class="value minutes">{{ minutes() }}</b><small>Minutes</small>
+        <b class="value minutes">{{ minutes() }}</b><small>{{ 'introduction.clockMinutes' | transloco }}</small>
       </div>
       <div class="part">
-        <b class="value seconds">{{ seconds() }}</b><small>Seconds</small>
+        <b class="value seconds">{{ seconds() }}</b><small>{{ 'introduction.clockSeconds' | transloco }}</small>
       </div>
       <div class="part">
-        <b class="value miliseconds">{{ miliseconds() }}</b><small>Mil Sec</small>
+        <b class="value miliseconds">{{ miliseconds() }}</b><small>{{ 'introduction.clockMillis' | transloco }}</small>
       </div>
     </div>
   `,
