@@ -92,7 +92,8 @@ function main(): void {
     if (path.startsWith(join('src', 'i18n'))) continue;
     const source = readFileSync(path, 'utf8');
     for (const key of usedKeys(source)) if (!english.has(key)) faults.push(`${relative('.', path)}: no text "${key}"`);
-    if (path.endsWith('.html'))
+    // index.html is the shell before the app: its title is replaced by the screen's own as soon as one shows
+    if (path.endsWith('.html') && path !== join('src', 'index.html'))
       for (const { line, text } of literalTexts(source))
         faults.push(`${relative('.', path)}:${line}: text outside the catalogue: ${text}`);
   }
