@@ -246,6 +246,12 @@ describe('the app in Hindi and in the dark theme', () => {
     await page.locator('page-setting .language-choice ion-radio', { hasText: 'हिन्दी' }).click();
     await page.waitForFunction(() => document.documentElement.lang.startsWith('hi'));
     assert.equal(await page.evaluate(() => localStorage.getItem('kelvaro.language')), 'hi');
+    // the screen is rewritten where it stands: the focus stays on the choice just made, the document is renamed
+    await page.waitForFunction(() => document.title.startsWith('सेटिंग्स'));
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.closest('ion-radio')?.textContent?.trim() ?? ''),
+      'हिन्दी',
+    );
     await settled(page, 'page-setting .language-choice');
     const checks: string[] = [];
     await road(async (name) => {

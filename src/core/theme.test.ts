@@ -136,6 +136,7 @@ describe('the start-up script', () => {
       userId: () => '',
       listChoice: () => null,
       token: async () => null,
+      language: () => 'en',
       send: async () => new Response('{}'),
     });
     expect(f.shown().dark).toBe(true);
