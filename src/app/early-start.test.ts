@@ -1,4 +1,5 @@
 import { preparePage } from '../components/nine-template/page-request';
+import type { AppLanguage } from '../core/language';
 import { requestKey } from '../core/request-body';
 import { contestListRequest } from '../pages/home/contest-list';
 import { OVERLAY_ID, earlyStart, type EarlyStart } from '../pages/home/first-paint';
@@ -29,6 +30,7 @@ function world(
     /** The stored sort and filter; null: it cannot be read. */
     choice?: unknown;
     token?: string | null;
+    language?: AppLanguage;
   } = {},
 ) {
   const sent: Sent[] = [];
@@ -43,6 +45,8 @@ function world(
     win,
     doc: document,
     settings: options.settings ?? {},
+    native: false,
+    language: () => options.language ?? 'en',
     userId: () => options.userid,
     listChoice: () => options.choice,
     token: async () => options.token ?? null,
@@ -106,11 +110,21 @@ describe('the start-up script', () => {
     expect(sent[0].init).toEqual({
       method: 'POST',
       body,
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...auth },
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Accept-Language': 'en-IN,en;q=0.9', ...auth },
     });
     // the identity the app compares with the request it would send itself
     expect(start.key).toBe(requestKey(preparePage(contestListRequest(userid), 1)));
     await expect(start.reply).resolves.toEqual({ ok: true, text: JSON.stringify(LIST) });
+  });
+
+  it.each<[AppLanguage, string]>([
+    ['en', 'en-IN,en;q=0.9'],
+    ['hi', 'hi-IN,hi;q=0.9,en;q=0.5'],
+  ])('asks in the language the app starts in (%s), as every request of the app does', async (language, header) => {
+    const { env, sent, settle } = world({ language });
+    startEarly(env);
+    await settle();
+    expect((sent[0].init.headers as Record<string, string>)['Accept-Language']).toBe(header);
   });
 
   it('uses the service host of the build settings', async () => {
