@@ -2,7 +2,11 @@
 // arrived, and handed over to the app once its screen shows the same cards. Framework-free on purpose: it
 // runs before the framework exists. The drawing copies the home screen's markup and takes the same global
 // styles, so the hand-over changes no pixel.
+import { formatAmount } from '../../components/formatters/amount';
 import { formatQuizDate } from '../../components/formatters/quiz-date';
+import { startLanguage, type AppLanguage } from '../../core/language';
+import { card as englishCard } from '../../i18n/en/card';
+import { card as hindiCard } from '../../i18n/hi/card';
 import { CARD_TEXTS, cardSummary } from '../../components/quiz-card/card-summary';
 import { DEFAULT_LOGO, imageUrl } from '../../core/image-address';
 import { isQuiz, type Quiz } from '../../core/records/quiz';
@@ -90,8 +94,12 @@ function picture(doc: Document, src: string, size: number): HTMLImageElement {
   return img;
 }
 
+/** The card's labels from the app's catalogue, in the language the app starts in. */
+const CARD_LABELS: Record<AppLanguage, typeof englishCard> = { en: englishCard, hi: hindiCard };
+
 /** One card as the home screen draws it (see the card group and the card body). */
-function card(doc: Document, quiz: Quiz, index: number, imgBase: string): HTMLElement {
+function card(doc: Document, quiz: Quiz, index: number, imgBase: string, lang: AppLanguage): HTMLElement {
+  const labels = CARD_LABELS[lang];
   const root = el(doc, 'div', `kv-card kv-fp-card ${cardStyle(index)}`);
   root.dataset['kvTap'] = `card:${index}`;
   const head = el(doc, 'div', 'kv-card-head');
@@ -110,9 +118,9 @@ function card(doc: Document, quiz: Quiz, index: number, imgBase: string): HTMLEl
     return box;
   };
   cols.append(
-    col('participants', `${String(quiz.participants ?? '')}/${String(quiz.maximum_participation ?? '')}`),
-    col('Entry Fee', `₹${String(quiz.entry_fee ?? '')}`),
-    col('Pool amount', `₹${String(quiz.pool_amount ?? '')}`),
+    col(labels.participants, `${String(quiz.participants ?? '')}/${String(quiz.maximum_participation ?? '')}`),
+    col(labels.entryFee, formatAmount(quiz.entry_fee, lang)),
+    col(labels.poolAmount, formatAmount(quiz.pool_amount, lang)),
   );
   const dates = el(doc, 'div', 'kv-dates');
   dates.setAttribute('aria-hidden', 'true');
@@ -120,12 +128,12 @@ function card(doc: Document, quiz: Quiz, index: number, imgBase: string): HTMLEl
   alarm.setAttribute('aria-hidden', 'true');
   dates.append(alarm);
   for (const [cls, label, value] of [
-    ['start', 'Start', quiz.start_date],
-    ['end', 'End', quiz.expiry_date],
+    ['start', labels.start, quiz.start_date],
+    ['end', labels.end, quiz.expiry_date],
   ] as const) {
     if (!isPresent(value)) continue;
     const box = el(doc, 'div', cls);
-    box.append(el(doc, 'small', '', label), doc.createTextNode(formatQuizDate(value)));
+    box.append(el(doc, 'small', '', label), doc.createTextNode(formatQuizDate(value, undefined, lang)));
     dates.append(box);
   }
   root.append(head, summary, cols, dates);
@@ -138,6 +146,8 @@ export interface DrawOptions {
   signedIn: boolean;
   /** The viewport's height: only the cards that can be seen are drawn. */
   height: number;
+  /** The language the app starts in (the stored choice, else the device's). */
+  lang?: AppLanguage;
 }
 
 /** A card and its gap are about 160 px: enough cards to fill the screen below the 56 px header. */
@@ -202,7 +212,10 @@ export function addCards(layer: HTMLElement, quizzes: readonly Quiz[], options: 
   const list = layer.querySelector('.kv-fp-list');
   if (!list || list.childElementCount > 0) return;
   const doc = layer.ownerDocument;
-  quizzes.slice(0, visibleCount(options.height)).forEach((q, i) => list.append(card(doc, q, i, options.imgBase)));
+  const lang = options.lang ?? startLanguage();
+  quizzes
+    .slice(0, visibleCount(options.height))
+    .forEach((q, i) => list.append(card(doc, q, i, options.imgBase, lang)));
 }
 
 /** The first tap on the layer, kept for the app to perform and shown as taken; later taps are ignored. */
