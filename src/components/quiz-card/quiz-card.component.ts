@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { DEFAULT_LOGO, ImageUrl } from '../../core/image-url';
 import { isPresent } from '../../core/values';
 import type { Quiz } from '../../core/records/quiz';
+import { Amount } from '../formatters/amount.pipe';
 import { QuizDate } from '../formatters/quiz-date.pipe';
 import { cardSummary } from './card-summary';
 
@@ -14,7 +15,7 @@ import { cardSummary } from './card-summary';
   selector: 'quiz-card-body',
   templateUrl: './quiz-card.component.html',
   styleUrl: './quiz-card.component.scss',
-  imports: [ImageUrl, QuizDate],
+  imports: [ImageUrl, QuizDate, Amount],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QuizCardBody {
