@@ -729,7 +729,10 @@ try {
   const seconds = Number(process.env['BENCH_CLOCK_SECONDS'] ?? 60);
   if (existsSync(driftModule) && seconds > 0) {
     const { clockDrift } = (await import('./clock-drift')) as typeof import('./clock-drift');
-    const r = await clockDrift({ baseUrl: ours.url, chromiumPath: chromiumPath(), seconds });
+    // a service seeded now: the demo's contests open and close with the clock, and the loads above took minutes
+    const fresh = await startServer({ port: 0, wwwDir: appDir });
+    servers.push(fresh);
+    const r = await clockDrift({ baseUrl: fresh.url, chromiumPath: chromiumPath(), seconds });
     console.log(`\nQuiz clock over ${r.seconds} s with long tasks on the main thread:`);
     console.log(
       `  time taken ${r.timeTakenMs} ms, real elapsed ${r.realElapsedMs.toFixed(0)} ms, |drift| ${r.driftMs.toFixed(0)} ms`,
