@@ -729,8 +729,9 @@ try {
   const seconds = Number(process.env['BENCH_CLOCK_SECONDS'] ?? 60);
   if (existsSync(driftModule) && seconds > 0) {
     const { clockDrift } = (await import('./clock-drift')) as typeof import('./clock-drift');
-    // a service seeded now: the demo's contests open and close with the clock, and the loads above took minutes
-    const fresh = await startServer({ port: 0, wwwDir: appDir });
+    // A service seeded now (the demo's contests open and close with the clock, and the loads above take
+    // minutes) that speaks the plain protocol: the clock's set-up joins a contest without a session token.
+    const fresh = await startServer({ port: 0, wwwDir: appDir, sessions: false });
     servers.push(fresh);
     const r = await clockDrift({ baseUrl: fresh.url, chromiumPath: chromiumPath(), seconds });
     console.log(`\nQuiz clock over ${r.seconds} s with long tasks on the main thread:`);
