@@ -127,6 +127,16 @@ describe('the start-up script', () => {
     expect((sent[0].init.headers as Record<string, string>)['Accept-Language']).toBe(header);
   });
 
+  it.each([
+    ['the home screen', {}],
+    ['a device build, where it stands aside', { device: true }],
+  ])('gives the page the language the app starts in before its first paint, on %s', (_name, options) => {
+    const { env } = world({ ...options, language: 'hi' });
+    startEarly(env);
+    expect(document.documentElement.lang).toBe('hi');
+    document.documentElement.lang = 'en';
+  });
+
   it('uses the service host of the build settings', async () => {
     const { env, sent, settle } = world({ settings: { serviceHost: 'https://api.example.org' } });
     startEarly(env);

@@ -111,6 +111,8 @@ export function sendFirstRequest(env: RequestEnvironment, userid: unknown): Earl
 /** Returns what it published for the app, or undefined when it stood aside. */
 export function startEarly(env: EarlyEnvironment = browserEnvironment()): EarlyStart | undefined {
   const { win, doc } = env;
+  // the page's language before its first paint, as the app sets it: the fonts chosen for it do not change later
+  doc.documentElement.lang = env.language();
   if (onDevice(win) || !startsOnHome(win.location.pathname)) return undefined;
   const userid = env.userId();
   const start = sendFirstRequest(env, userid);
