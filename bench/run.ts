@@ -8,14 +8,24 @@
 // - the quiz clock's drift under a busy main thread.
 // Figures are printed beside their targets; nothing here fails because a machine is slow.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type CDPSession } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/app';
 import { BuildGraph } from '../server/preload';
 import { seedBenchContests } from '../server/seed-bench';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support';
+import {
+  CHROMIUM_ARGS,
+  chromiumPath,
+  confirm,
+  joinDirect,
+  openPhone,
+  openScreen,
+  quizId,
+  signInDirect,
+  type TestApp,
+} from '../e2e/support';
 import { SCREENS } from '../src/app/screens';
 import { writeBaseline } from './baseline';
 
@@ -26,9 +36,29 @@ const appDir = resolve(appBase, 'browser');
 const baselineBase = resolve(results, 'baseline');
 const baselineOut = resolve(baselineBase, 'out');
 const baselineDir = resolve(baselineOut, 'browser');
+const deviceDir = resolve(results, 'device');
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const LIST_RUNS = Number(process.env['BENCH_LIST_RUNS'] ?? 3);
 const LIST_PAGES = 50;
+/**
+ * The starts measured: "early" is the web's, where the start-up script in index.html sends the first request
+ * (and draws); "device" is a device's, where that script stands aside and the app does it all.
+ * BENCH_PATHS=device (or early) measures one of them.
+ */
+type Path = 'early' | 'device';
+const PATH_NAMES: Record<Path, string> = {
+  early: 'web start (start-up script on)',
+  device: 'device start (start-up script off)',
+};
+const PATHS = (process.env['BENCH_PATHS'] ?? 'early,device')
+  .split(',')
+  .map((p) => p.trim())
+  .filter((p): p is Path => p === 'early' || p === 'device');
+
+/** index.html without its inline script blocks. */
+function withoutInlineScripts(html: string): string {
+  return html.replace(/\s*<script(?![^>]*\ssrc=)[^>]*>[\s\S]*?<\/script>/gi, '');
+}
 
 // Lighthouse's "slow 4G" as DevTools applies it: 150 ms RTT x 3.75, 1.6 Mbps x 0.9 down, 750 kbps x 0.9 up.
 const SLOW_4G = {
@@ -207,102 +237,124 @@ interface LoadResult {
   fcp: number | null;
 }
 
+/** A phone-sized page with the CPU 4x slower and the probe installed for every document it loads. */
+async function probedPage(
+  context: BrowserContext,
+  selectors: { selector: string; own: string },
+  network: typeof SLOW_4G | null,
+  page?: Page,
+): Promise<Page> {
+  page ??= await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  if (network) await cdp.send('Network.emulateNetworkConditions', network);
+  await page.addInitScript(probe, selectors);
+  return page;
+}
+
+/** Waits for the probed page's first item and reads what the probe saw. */
+async function measured(page: Page): Promise<LoadResult> {
+  await page.waitForFunction(
+    () => {
+      const b = (window as unknown as { __bench?: { painted: number | null; afterFrame: number | null } }).__bench;
+      return (
+        b !== undefined && (b.painted !== null || (b.afterFrame !== null && performance.now() - b.afterFrame > 2000))
+      );
+    },
+    undefined,
+    { timeout: 120_000, polling: 50 },
+  );
+  // a quiet moment after the card for late shifts and long tasks
+  await page.waitForTimeout(1500);
+  return await page.evaluate(
+    ({ slowLimit }) => {
+      const b = (
+        window as unknown as {
+          __bench: {
+            cls: number;
+            shifts: { sources: string[] }[];
+            longTasks: [number, number][];
+            fcp: number | null;
+            painted: number | null;
+            afterFrame: number | null;
+            ownInserted: number | null;
+          };
+        }
+      ).__bench;
+      const firstItem = b.painted ?? (b.afterFrame as number);
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const js = resources.filter((r) => /\.m?js(\?|$)/.test(r.name) && r.responseEnd <= firstItem);
+      const quizList = resources.find((r) => r.name.includes('type=QUIZLIST'));
+      const fcp = b.fcp ?? 0;
+      return {
+        firstItem,
+        via: b.painted !== null ? ('element timing' as const) : ('frame after insertion' as const),
+        wireJs: js.reduce((s, r) => s + r.encodedBodySize, 0),
+        gzipJs: 0,
+        jsFiles: js.map((r) => r.name),
+        cls: b.cls,
+        shiftSources: b.shifts.flatMap((s) => s.sources),
+        blockingAfterPaint: b.longTasks
+          .filter(([start]) => start >= fcp)
+          .reduce((s, [, d]) => s + Math.max(0, d - slowLimit), 0),
+        quizListSentAt: quizList ? quizList.startTime : null,
+        ownInserted: b.ownInserted,
+        fcp: b.fcp,
+      };
+    },
+    { slowLimit: 50 },
+  );
+}
+
+const phoneSize = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+
 async function coldLoad(
   browser: Browser,
   url: string,
   selectors: { selector: string; own: string },
-  build: Build,
   network: typeof SLOW_4G | null,
 ): Promise<LoadResult> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext(phoneSize);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await cdp.send('Network.enable');
-    if (network) await cdp.send('Network.emulateNetworkConditions', network);
-    await page.addInitScript(probe, selectors);
+    const page = await probedPage(context, selectors, network);
     await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
-    await page.waitForFunction(
-      () => {
-        const b = (window as unknown as { __bench: { painted: number | null; afterFrame: number | null } }).__bench;
-        return b.painted !== null || (b.afterFrame !== null && performance.now() - b.afterFrame > 2000);
-      },
-      undefined,
-      { timeout: 120_000, polling: 50 },
-    );
-    // a quiet moment after the card for late shifts and long tasks
-    await page.waitForTimeout(1500);
-    return await page.evaluate(
-      ({ slowLimit }) => {
-        const b = (
-          window as unknown as {
-            __bench: {
-              cls: number;
-              shifts: { sources: string[] }[];
-              longTasks: [number, number][];
-              fcp: number | null;
-              painted: number | null;
-              afterFrame: number | null;
-              ownInserted: number | null;
-            };
-          }
-        ).__bench;
-        const firstItem = b.painted ?? (b.afterFrame as number);
-        const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-        const js = resources.filter((r) => /\.m?js(\?|$)/.test(r.name) && r.responseEnd <= firstItem);
-        const quizList = resources.find((r) => r.name.includes('type=QUIZLIST'));
-        const fcp = b.fcp ?? 0;
-        return {
-          firstItem,
-          via: b.painted !== null ? ('element timing' as const) : ('frame after insertion' as const),
-          wireJs: js.reduce((s, r) => s + r.encodedBodySize, 0),
-          gzipJs: 0,
-          jsFiles: js.map((r) => r.name),
-          cls: b.cls,
-          shiftSources: b.shifts.flatMap((s) => s.sources),
-          blockingAfterPaint: b.longTasks
-            .filter(([start]) => start >= fcp)
-            .reduce((s, [, d]) => s + Math.max(0, d - slowLimit), 0),
-          quizListSentAt: quizList ? quizList.startTime : null,
-          ownInserted: b.ownInserted,
-          fcp: b.fcp,
-        };
-      },
-      { slowLimit: 50 },
-    );
+    return await measured(page);
   } finally {
     await context.close();
   }
 }
 
-async function coldLoads(
+/** One side of a comparison: what is loaded, and which element stands for its first item. */
+interface Target {
+  url: string;
+  /** The build served, for the sizes of the scripts fetched. */
+  build?: Build;
+  selectors: { selector: string; own: string };
+}
+
+/** Cold loads of each target in turn, interleaved, so a noisy moment of the machine falls on all of them. */
+async function coldLoads<K extends string>(
   browser: Browser,
-  ours: { url: string; build: Build },
-  base: { url: string; build: Build },
+  targets: Record<K, Target>,
   network: typeof SLOW_4G | null,
-): Promise<{ ours: LoadResult[]; base: LoadResult[] }> {
-  const out = { ours: [] as LoadResult[], base: [] as LoadResult[] };
-  // interleaved, so a noisy moment of the machine falls on both
+): Promise<Record<K, LoadResult[]>> {
+  const names = Object.keys(targets) as K[];
+  const out = Object.fromEntries(names.map((n) => [n, [] as LoadResult[]])) as Record<K, LoadResult[]>;
   for (let i = 0; i < RUNS; i++) {
-    for (const side of ['ours', 'base'] as const) {
-      const target = side === 'ours' ? ours : base;
-      const r = await coldLoad(
-        browser,
-        target.url,
-        // the first card seen may be the start-up script's drawing, before the app's own card
-        side === 'ours'
-          ? { selector: '.kv-fp-card, .quiz-card', own: 'page-home .quiz-card' }
-          : { selector: '.bench-item', own: '.bench-item' },
-        target.build,
-        network,
-      );
-      r.gzipJs = r.jsFiles.reduce((s, u) => s + target.build.gzipOfUrl(u), 0);
-      out[side].push(r);
+    for (const name of names) {
+      const target = targets[name];
+      const r = await coldLoad(browser, target.url, target.selectors, network);
+      r.gzipJs = r.jsFiles.reduce((s, u) => s + (target.build?.gzipOfUrl(u) ?? 0), 0);
+      out[name].push(r);
     }
   }
   return out;
 }
+
+// the first card seen may be the start-up script's drawing, before the app's own card
+const HOME_CARD = { selector: '.kv-fp-card, .quiz-card', own: 'page-home .quiz-card' };
+const BASE_ITEM = { selector: '.bench-item', own: '.bench-item' };
 
 function printLoads(title: string, r: { ours: LoadResult[]; base: LoadResult[] }): { ratio: number } {
   const o = r.ours.map((x) => x.firstItem);
@@ -351,6 +403,70 @@ function printLoads(title: string, r: { ours: LoadResult[]; base: LoadResult[] }
     )}`,
   );
   return { ratio };
+}
+
+// ---------------------------------------------------------------------------------------------- other starts
+
+const QUESTION = { selector: 'page-introduction .question', own: 'page-introduction .question' };
+const DETAIL_NAME = { selector: 'page-contestdetail .detail-card h2', own: 'page-contestdetail .detail-card h2' };
+
+function printAgainst(title: string, what: string, ours: LoadResult[], base: LoadResult[]): void {
+  const o = ours.map((x) => x.firstItem);
+  const b = base.map((x) => x.firstItem);
+  console.log(`\n${title} (${o.length} runs each, 390x844, CPU 4x slower)`);
+  console.log(`  ${what.padEnd(22)} ${spread(o)}   (${ours[0]?.via})`);
+  console.log(`  baseline first item    ${spread(b)}`);
+  console.log(`  ratio (medians)        ${(median(o) / median(b)).toFixed(2)}x`);
+  console.log(
+    `  blocking after paint   ${spread(ours.map((x) => x.blockingAfterPaint))}; baseline ${spread(
+      base.map((x) => x.blockingAfterPaint),
+    )}`,
+  );
+}
+
+/**
+ * Starts other than a cold home screen, on the device's path and against the bare page: a reload in the middle
+ * of a quiz (to its question painted; the bare page reloaded the same way) and a contest's link opened cold
+ * (to the contest's name painted).
+ */
+async function otherStarts(browser: Browser, appUrl: string, baseUrl: string): Promise<void> {
+  const service: TestApp = { server: undefined as never, browser, baseUrl: appUrl, close: async () => undefined };
+  const player = await openPhone(service, '/');
+  const bare = await browser.newContext(phoneSize);
+  try {
+    await signInDirect(player);
+    await joinDirect(player, 'world-capitals');
+    await openScreen(player, 'contestdetail', { contest_id: quizId('world-capitals') });
+    await player.page.locator('page-contestdetail ion-button.action-button', { hasText: 'Play Now' }).click();
+    await confirm(player.page, 'Are you sure you want to resume the quiz ?');
+    await player.page.locator('page-introduction .question').waitFor({ timeout: 30_000 });
+    // the quiz's own tab: its screen's parameters are kept in the tab's session storage
+    const quizPage = await probedPage(player.context, QUESTION, null, player.page);
+    const barePage = await probedPage(bare, BASE_ITEM, null);
+    await barePage.goto(baseUrl + '/', { waitUntil: 'commit' });
+    await measured(barePage);
+    const reloads = { ours: [] as LoadResult[], base: [] as LoadResult[] };
+    for (let i = 0; i < RUNS; i++) {
+      await quizPage.reload({ waitUntil: 'commit' });
+      reloads.ours.push(await measured(quizPage));
+      await barePage.reload({ waitUntil: 'commit' });
+      reloads.base.push(await measured(barePage));
+    }
+    printAgainst('Reload in the middle of a quiz, device start', 'first question', reloads.ours, reloads.base);
+  } finally {
+    await player.context.close();
+    await bare.close();
+  }
+
+  const links = await coldLoads(
+    browser,
+    {
+      detail: { url: `${appUrl}/contest/${quizId('world-capitals')}`, selectors: DETAIL_NAME },
+      base: { url: baseUrl + '/', selectors: BASE_ITEM },
+    },
+    null,
+  );
+  printAgainst('Link to a contest opened cold, device start', "contest's name", links.detail, links.base);
 }
 
 // ---------------------------------------------------------------------------------------------- deep link
@@ -528,6 +644,14 @@ writeBaseline(baselineBase);
 // the same chunk optimisation as the app's production build
 run('npx', ['ng', 'build', '--output-path', baselineOut], baselineBase, { NG_BUILD_OPTIMIZE_CHUNKS: '1' });
 
+// the device's start: index.html without the start-up script, the rest of the build unchanged
+rmSync(deviceDir, { recursive: true, force: true });
+cpSync(appDir, deviceDir, { recursive: true });
+writeFileSync(
+  resolve(deviceDir, 'index.html'),
+  withoutInlineScripts(readFileSync(resolve(deviceDir, 'index.html'), 'utf8')),
+);
+
 const app = new Build(appDir);
 const baseline = new Build(baselineDir);
 const initial = app.initial();
@@ -568,21 +692,29 @@ try {
   servers.push(ours, base);
   await Promise.all([ours.precompressed, base.precompressed]);
 
-  const fast = await coldLoads(
-    browser,
-    { url: ours.url + '/', build: app },
-    { url: base.url + '/', build: baseline },
-    null,
-  );
-  printLoads('Cold load without network throttling', fast);
-  const slow = await coldLoads(
-    browser,
-    { url: ours.url + '/', build: app },
-    { url: base.url + '/', build: baseline },
-    SLOW_4G,
-  );
-  printLoads('Cold load on slow 4G (562 ms latency, 1.44 Mbps down)', slow);
+  // The device path: the same build with the start-up script standing aside, as it does in the device's app.
+  const device = await startServer({ port: 0, wwwDir: deviceDir });
+  servers.push(device);
+  await device.precompressed;
+  const homeTargets = (): Partial<Record<Path, Target>> => ({
+    ...(PATHS.includes('early') ? { early: { url: ours.url + '/', build: app, selectors: HOME_CARD } } : {}),
+    ...(PATHS.includes('device') ? { device: { url: device.url + '/', build: app, selectors: HOME_CARD } } : {}),
+  });
+  for (const [title, network] of [
+    ['Cold load without network throttling', null],
+    ['Cold load on slow 4G (562 ms latency, 1.44 Mbps down)', SLOW_4G],
+  ] as const) {
+    if (network && process.env['BENCH_SLOW_4G'] === '0') continue;
+    const loads = await coldLoads(
+      browser,
+      { ...homeTargets(), base: { url: base.url + '/', build: baseline, selectors: BASE_ITEM } },
+      network,
+    );
+    for (const path of PATHS)
+      printLoads(`${title}, ${PATH_NAMES[path]}`, { ours: loads[path] ?? [], base: loads.base });
+  }
 
+  await otherStarts(browser, device.url, base.url);
   await deepLink(browser, ours.url, app);
 
   const long = await startServer({ port: 0, wwwDir: appDir, seed: 'empty' });
@@ -597,7 +729,11 @@ try {
   const seconds = Number(process.env['BENCH_CLOCK_SECONDS'] ?? 60);
   if (existsSync(driftModule) && seconds > 0) {
     const { clockDrift } = (await import('./clock-drift')) as typeof import('./clock-drift');
-    const r = await clockDrift({ baseUrl: ours.url, chromiumPath: chromiumPath(), seconds });
+    // A service seeded now (the demo's contests open and close with the clock, and the loads above take
+    // minutes) that speaks the plain protocol: the clock's set-up joins a contest without a session token.
+    const fresh = await startServer({ port: 0, wwwDir: appDir, sessions: false });
+    servers.push(fresh);
+    const r = await clockDrift({ baseUrl: fresh.url, chromiumPath: chromiumPath(), seconds });
     console.log(`\nQuiz clock over ${r.seconds} s with long tasks on the main thread:`);
     console.log(
       `  time taken ${r.timeTakenMs} ms, real elapsed ${r.realElapsedMs.toFixed(0)} ms, |drift| ${r.driftMs.toFixed(0)} ms`,

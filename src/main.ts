@@ -1,10 +1,12 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppRoot } from './app/app.component';
 import { appConfig } from './app/app.config';
+import { appRequestEnvironment, startFirstRequest } from './app/first-request';
 import { prefetchStartScreen } from './app/start-screen';
 import { earlyStart } from './pages/home/first-paint';
 import { letTitlesWrap } from './app/title-wrap';
 import { Capacitor } from '@capacitor/core';
+import { openStoreEarly } from './core/kv-database';
 import { AddressSettingError, appAddresses, buildSettings } from './core/settings';
 import { startTheme } from './core/theme';
 
@@ -36,10 +38,15 @@ function firstCardsOut(): Promise<void> {
 startTheme();
 
 try {
-  appAddresses(location.origin, buildSettings(), Capacitor.isNativePlatform());
+  const native = Capacitor.isNativePlatform();
+  appAddresses(location.origin, buildSettings(), native);
+  // the web store's database opens while the framework loads, so the first reads (the session token) find it open
+  if (!native) openStoreEarly();
   void prefetchStartScreen(location.pathname);
   letTitlesWrap();
-  void firstCardsOut().then(() => bootstrapApplication(AppRoot, appConfig).catch((err: unknown) => console.error(err)));
+  void startFirstRequest(appRequestEnvironment(native), location.pathname)
+    .then(firstCardsOut)
+    .then(() => bootstrapApplication(AppRoot, appConfig).catch((err: unknown) => console.error(err)));
 } catch (error) {
   if (!(error instanceof AddressSettingError)) throw error;
   startUpError(error.message);

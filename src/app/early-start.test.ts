@@ -1,4 +1,5 @@
 import { preparePage } from '../components/nine-template/page-request';
+import type { AppLanguage } from '../core/language';
 import { requestKey } from '../core/request-body';
 import { contestListRequest } from '../pages/home/contest-list';
 import { OVERLAY_ID, earlyStart, type EarlyStart } from '../pages/home/first-paint';
@@ -29,7 +30,7 @@ function world(
     /** The stored sort and filter; null: it cannot be read. */
     choice?: unknown;
     token?: string | null;
-    language?: 'en' | 'hi';
+    language?: AppLanguage;
   } = {},
 ) {
   const sent: Sent[] = [];
@@ -44,10 +45,11 @@ function world(
     win,
     doc: document,
     settings: options.settings ?? {},
+    native: false,
+    language: () => options.language ?? 'en',
     userId: () => options.userid,
     listChoice: () => options.choice,
     token: async () => options.token ?? null,
-    language: () => options.language ?? 'en',
     send: async (url, init) => {
       sent.push({ url: String(url), init: init ?? {} });
       if (options.fails) throw new TypeError('Failed to fetch');
@@ -115,11 +117,24 @@ describe('the start-up script', () => {
     await expect(start.reply).resolves.toEqual({ ok: true, text: JSON.stringify(LIST) });
   });
 
-  it('asks for the list in the language the app starts in, as the app’s own request does', async () => {
-    const { env, sent, settle } = world({ userid: '7', language: 'hi' });
+  it.each<[AppLanguage, string]>([
+    ['en', 'en-IN,en;q=0.9'],
+    ['hi', 'hi-IN,hi;q=0.9,en;q=0.5'],
+  ])('asks in the language the app starts in (%s), as every request of the app does', async (language, header) => {
+    const { env, sent, settle } = world({ language });
     startEarly(env);
     await settle();
-    expect((sent[0].init.headers as Record<string, string>)['Accept-Language']).toBe('hi-IN,hi;q=0.9,en;q=0.5');
+    expect((sent[0].init.headers as Record<string, string>)['Accept-Language']).toBe(header);
+  });
+
+  it.each([
+    ['the home screen', {}],
+    ['a device build, where it stands aside', { device: true }],
+  ])('gives the page the language the app starts in before its first paint, on %s', (_name, options) => {
+    const { env } = world({ ...options, language: 'hi' });
+    startEarly(env);
+    expect(document.documentElement.lang).toBe('hi');
+    document.documentElement.lang = 'en';
   });
 
   it('uses the service host of the build settings', async () => {

@@ -6,9 +6,9 @@ import { preparePage } from '../components/nine-template/page-request';
 import { quickListChoice, quickUserId, storedSessionToken } from '../core/kv-database';
 import { formEncode, requestKey } from '../core/request-body';
 import { appAddresses, buildSettings, type BuildSettings } from '../core/settings';
+import { acceptLanguage, startLanguage, type AppLanguage } from '../core/language';
 import { startTheme } from '../core/theme';
 import { asText } from '../core/values';
-import { acceptLanguage, startLanguage, type AppLanguage } from '../core/language';
 import { contestListRequest } from '../pages/home/contest-list';
 import { applyChoice, choicesInUse, toChoice } from '../pages/home/list-choice';
 import {
@@ -42,18 +42,24 @@ function onDevice(win: Window): boolean {
   return w.androidBridge !== undefined || w.webkit?.messageHandlers?.bridge !== undefined;
 }
 
-export interface EarlyEnvironment {
+/** What sending the home screen's first request needs; the app's own start gives the device's reads. */
+export interface RequestEnvironment {
   win: Window;
-  doc: Document;
   settings: BuildSettings;
+  /** The app runs on a device: the service is the configured host, never the page's own origin. */
+  native: boolean;
+  /** The stored session token (read only for a signed-in user), so the request is the app's own. */
+  token: () => Promise<string | null>;
+  /** The language the app starts in, sent as Accept-Language as every request of the app does. */
+  language: () => AppLanguage;
+  send: typeof fetch;
+}
+
+export interface EarlyEnvironment extends RequestEnvironment {
+  doc: Document;
   userId: () => unknown;
   /** The stored sort and filter of the list; null when it cannot be known here. */
   listChoice: () => unknown;
-  /** The stored session token (read only for a signed-in user), so the request is the app's own. */
-  token: () => Promise<string | null>;
-  /** The language the app starts in, so the list comes in it as the app's own request would ask. */
-  language: () => AppLanguage;
-  send: typeof fetch;
 }
 
 function browserEnvironment(): EarlyEnvironment {
@@ -61,6 +67,7 @@ function browserEnvironment(): EarlyEnvironment {
     win: window,
     doc: document,
     settings: buildSettings(),
+    native: false,
     userId: () => quickUserId(),
     listChoice: () => quickListChoice(),
     token: () => storedSessionToken(),
@@ -69,18 +76,18 @@ function browserEnvironment(): EarlyEnvironment {
   };
 }
 
-/** Returns what it published for the app, or undefined when it stood aside. */
-export function startEarly(env: EarlyEnvironment = browserEnvironment()): EarlyStart | undefined {
-  startTheme(env.win, env.doc);
-  const { win, doc } = env;
-  if (onDevice(win) || !startsOnHome(win.location.pathname)) return undefined;
+/**
+ * Sends the home screen's first request for this user id, exactly as the app's list would send it, and
+ * publishes its reply for the app (see provideStartRequests), which takes it only for the very request it would
+ * have sent itself. Returns undefined, having sent nothing, for settings the app refuses (with its message).
+ */
+export function sendFirstRequest(env: RequestEnvironment, userid: unknown): EarlyStart | undefined {
   let addresses: ReturnType<typeof appAddresses>;
   try {
-    addresses = appAddresses(win.location.origin, env.settings, false);
+    addresses = appAddresses(env.win.location.origin, env.settings, env.native);
   } catch {
-    return undefined; // the app refuses such settings itself, with its message
+    return undefined;
   }
-  const userid = env.userId();
   const request = preparePage(contestListRequest(userid), 1);
   // a guest sends at once; a signed-in user's request waits for the token, as the app's own would
   const token = asText(userid) === '' ? Promise.resolve(null) : env.token().catch(() => null);
@@ -97,13 +104,25 @@ export function startEarly(env: EarlyEnvironment = browserEnvironment()): EarlyS
       }),
     )
     .then(async (response) => ({ ok: response.ok, text: await response.text() }));
+  const start: EarlyStart = { key: requestKey(request), reply, drawn: Promise.resolve() };
+  publishEarlyStart(start, env.win);
+  return start;
+}
+
+/** Returns what it published for the app, or undefined when it stood aside. */
+export function startEarly(env: EarlyEnvironment = browserEnvironment()): EarlyStart | undefined {
+  startTheme(env.win, env.doc);
+  const { win, doc } = env;
+  // the page's language before its first paint, as the app sets it: the fonts chosen for it do not change later
+  doc.documentElement.lang = env.language();
+  if (onDevice(win) || !startsOnHome(win.location.pathname)) return undefined;
+  const userid = env.userId();
+  const start = sendFirstRequest(env, userid);
+  if (!start) return undefined;
+  const { reply } = start;
   let drawn = () => undefined as void;
-  const start: EarlyStart = {
-    key: requestKey(request),
-    reply,
-    drawn: new Promise<void>((done) => (drawn = done)),
-  };
-  publishEarlyStart(start, win);
+  start.drawn = new Promise<void>((done) => (drawn = done));
+  const addresses = appAddresses(win.location.origin, env.settings, false);
 
   const late = () => start.appStarted === true || start.handedOver === true;
   const signedIn = asText(userid) !== '';

@@ -53,6 +53,19 @@ describe('service worker registration', () => {
     expect(sw.register).toHaveBeenCalledWith('ngsw-worker.js');
   });
 
+  it('once stable, waits for the page’s downloads to be quiet, so the first screen’s code and reply come first', async () => {
+    const app = fakeApp();
+    const sw = fakeContainer();
+    let quiet!: () => void;
+    registerWhenStable(app.appRef, sw.container, 30_000, () => new Promise<void>((done) => (quiet = done)));
+    app.stable();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(sw.register).not.toHaveBeenCalled();
+    quiet();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sw.register).toHaveBeenCalledTimes(1);
+  });
+
   it('tells a worker that takes control to initialise, until the app is destroyed', () => {
     const app = fakeApp();
     const sw = fakeContainer();

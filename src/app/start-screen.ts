@@ -42,7 +42,7 @@ export function prefetchStartScreen(path: string, screens: readonly ScreenEntry[
 
 /** The first request of a start screen, exactly as the screen will send it (its list's first page). */
 const FIRST_REQUESTS: Record<string, (store: LocalStore) => Promise<RequestOptions>> = {
-  HomePage: async (store) => preparePage(contestListRequest(await store.get('userid')), 1),
+  HomePage: async (store) => preparePage(contestListRequest(await store.quick('userid')), 1),
 };
 
 /** The reply of the start-up script in index.html when it sent this very request (same identity). */

@@ -1,4 +1,4 @@
-import { LIST_CHOICE_COPY, quickListChoice } from './kv-database';
+import { IndexedDbBackend, LIST_CHOICE_COPY, USER_ID_COPY, quickListChoice } from './kv-database';
 
 describe('the start-up script’s copy of the home list choice', () => {
   afterEach(() => {
@@ -21,5 +21,32 @@ describe('the start-up script’s copy of the home list choice', () => {
       throw new DOMException('denied', 'SecurityError');
     });
     expect(quickListChoice()).toBeNull();
+  });
+});
+
+describe('the web store’s quick reads', () => {
+  afterEach(() => {
+    localStorage.removeItem(USER_ID_COPY);
+    localStorage.removeItem(LIST_CHOICE_COPY);
+  });
+
+  it.each<[string, string, string | null, string | null | undefined]>([
+    ['no copy: not known at once', USER_ID_COPY, null, undefined],
+    ['a removed key', USER_ID_COPY, 'null', null],
+    ['a stored id', USER_ID_COPY, '"7"', '"7"'],
+    ['a list choice', LIST_CHOICE_COPY, '{"sort":"fee"}', '{"sort":"fee"}'],
+  ])('%s', (_name, copyName, copy, expected) => {
+    if (copy !== null) localStorage.setItem(copyName, copy);
+    const key = copyName === USER_ID_COPY ? 'userid' : 'homeListChoice';
+    expect(new IndexedDbBackend().quick(key)).toBe(expected);
+  });
+
+  it('keeps no copy of other keys, so they are never answered without the store', () => {
+    localStorage.setItem('session_token', '"secret"');
+    try {
+      expect(new IndexedDbBackend().quick('session_token')).toBeUndefined();
+    } finally {
+      localStorage.removeItem('session_token');
+    }
   });
 });

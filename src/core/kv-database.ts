@@ -1,9 +1,44 @@
 // The web store's database, free of framework code: the start-up script in index.html reads the signed-in
 // user's id from it before the app has loaded.
 
+/**
+ * Opening the database in a fresh browser profile takes a quarter of a second on a slow phone; every backend
+ * of the same database shares one opening, so the app can start it before the framework (`openStoreEarly`).
+ */
+const openings = new Map<string, Promise<IDBDatabase>>();
+
+function openDatabase(dbName: string, storeName: string): Promise<IDBDatabase> {
+  let db = openings.get(dbName);
+  if (!db) {
+    db = new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(dbName, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(storeName);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    openings.set(dbName, db);
+    // a failed opening is tried again by the next operation
+    db.catch(() => {
+      if (openings.get(dbName) === db) openings.delete(dbName);
+    });
+  }
+  return db;
+}
+
+/** Starts opening the app's database while the framework is still loading; failures show at the first use. */
+export function openStoreEarly(): void {
+  if (typeof indexedDB === 'undefined') return;
+  openDatabase('kelvaro', 'kv').catch(() => undefined);
+}
+
 /** Raw text storage underneath the store. */
 export interface StoreBackend {
   get(key: string): Promise<string | null>;
+  /**
+   * The stored text of a key known at once without the store (null: known absent), or undefined when it
+   * cannot be known that way; only for the few keys the first screen's request needs.
+   */
+  quick?(key: string): string | null | undefined;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
@@ -14,21 +49,13 @@ export interface StoreBackend {
  * while a completed IndexedDB transaction survives. Writes resolve only when their transaction completes.
  */
 export class IndexedDbBackend implements StoreBackend {
-  private db?: Promise<IDBDatabase>;
-
   constructor(
     private readonly dbName = 'kelvaro',
     private readonly storeName = 'kv',
   ) {}
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(this.dbName, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(this.storeName);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    return this.db;
+    return openDatabase(this.dbName, this.storeName);
   }
 
   private async run<T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
@@ -46,8 +73,16 @@ export class IndexedDbBackend implements StoreBackend {
     const value = await this.run('readonly', (s) => s.get(key) as IDBRequest<unknown>);
     const text = typeof value === 'string' ? value : null;
     // a store written before the copy existed gets it on its first read
-    if (key === 'userid' && readUserIdCopy() === null) writeUserIdCopy(text);
+    const copy = COPIES[key];
+    if (copy && readCopy(copy) === null) writeCopy(copy, text);
     return text;
+  }
+  /** From the key's copy in localStorage; a key without a copy (yet) is not known at once. */
+  quick(key: string): string | null | undefined {
+    const copy = COPIES[key];
+    const text = copy ? readCopy(copy) : null;
+    if (text === null) return undefined;
+    return text === 'null' ? null : text;
   }
   async set(key: string, value: string): Promise<void> {
     await this.run('readwrite', (s) => s.put(value, key));
@@ -84,8 +119,12 @@ export const USER_ID_COPY = 'kelvaro-userid';
 
 /** The copy's text: the stored JSON, "null" for no user, or null when there is no copy (or no localStorage). */
 export function readUserIdCopy(): string | null {
+  return readCopy(USER_ID_COPY);
+}
+
+function readCopy(name: string): string | null {
   try {
-    return globalThis.localStorage?.getItem(USER_ID_COPY) ?? null;
+    return globalThis.localStorage?.getItem(name) ?? null;
   } catch {
     return null;
   }
@@ -105,6 +144,9 @@ function writeCopy(name: string, stored: string | null): void {
 
 /** A copy of the home list's sort and filter, so the start-up script draws its first cards in the same order. */
 export const LIST_CHOICE_COPY = 'kelvaro-home-choice';
+
+/** The store's keys with a copy in localStorage, by the copy's name. */
+const COPIES: Partial<Record<string, string>> = { userid: USER_ID_COPY, homeListChoice: LIST_CHOICE_COPY };
 
 /**
  * The stored home list choice at once, from the copy: undefined for none chosen (no copy, or "null"), and

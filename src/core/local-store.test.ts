@@ -71,3 +71,54 @@ describe('LocalStore', () => {
     errors.mockRestore();
   });
 });
+
+/** A store that never opens (a database still opening), with copies of some keys readable at once. */
+class CopiedBackend extends MemoryBackend {
+  readonly copies = new Map<string, string | null>();
+  release: () => void = () => undefined;
+  private readonly open = new Promise<void>((done) => (this.release = done));
+  override async get(key: string) {
+    await this.open;
+    return super.get(key);
+  }
+  override async set(key: string, value: string) {
+    await this.open;
+    await super.set(key, value);
+    this.copies.set(key, value);
+  }
+  quick(key: string): string | null | undefined {
+    return this.copies.get(key);
+  }
+}
+
+describe('LocalStore quick reads', () => {
+  it.each<[string, string | null, unknown]>([
+    ['a stored id', '"7"', '7'],
+    ['a number', '7', 7],
+    ['a key known absent', null, undefined],
+  ])('answer %s from the copy without waiting for the store', async (_name, copy, expected) => {
+    const backend = new CopiedBackend();
+    backend.copies.set('userid', copy);
+    const store = storeWith(backend);
+    expect(await store.quick('userid')).toEqual(expected);
+  });
+
+  it('go through the store for a key without a copy, and while a write is under way see that write', async () => {
+    const backend = new CopiedBackend();
+    backend.copies.set('userid', '"7"');
+    backend.data.set('user', '{"userid":"7"}');
+    const store = storeWith(backend);
+    const user = store.quick('user');
+    void store.set('userid', '8');
+    const id = store.quick('userid');
+    let settled = false;
+    void id.then(() => (settled = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settled).toBe(false);
+    backend.release();
+    expect(await id).toBe('8');
+    expect(await user).toEqual({ userid: '7' });
+    // once the write is done, the copy answers again
+    expect(await store.quick('userid')).toBe('8');
+  });
+});

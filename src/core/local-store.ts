@@ -66,12 +66,32 @@ export const STORE_BACKEND = new InjectionToken<StoreBackend>('STORE_BACKEND', {
 export class LocalStore {
   private readonly backend = inject(STORE_BACKEND);
   private queue: Promise<unknown> = Promise.resolve();
+  /** Writes issued and not yet settled: while there are any, a quick read could miss one. */
+  private writing = 0;
 
   private enqueue<T>(op: () => Promise<T>): Promise<T> {
     const result = this.queue.then(op);
     // A failed operation must not stall the ones after it.
     this.queue = result.catch((error: unknown) => console.error('LocalStore operation failed', error));
     return result;
+  }
+
+  private enqueueWrite<T>(op: () => Promise<T>): Promise<T> {
+    this.writing++;
+    const result = this.enqueue(op);
+    const settled = () => void this.writing--;
+    result.then(settled, settled);
+    return result;
+  }
+
+  /**
+   * The same value as `get`, at once where the backend knows it without its store (the first screen's request
+   * must not wait for the database to open); otherwise, or while a write is under way, through the queue.
+   */
+  quick<K extends StoreKey>(key: K): Promise<StoreMap[K] | undefined> {
+    const text = this.writing === 0 ? this.backend.quick?.(key) : undefined;
+    if (text === undefined) return this.get(key);
+    return Promise.resolve((decodeStored(text) ?? undefined) as StoreMap[K] | undefined);
   }
 
   get<K extends StoreKey>(key: K): Promise<StoreMap[K] | undefined> {
@@ -81,15 +101,15 @@ export class LocalStore {
   }
 
   set<K extends StoreKey>(key: K, value: StoreMap[K]): Promise<void> {
-    return this.enqueue(() => this.backend.set(key, JSON.stringify(value)));
+    return this.enqueueWrite(() => this.backend.set(key, JSON.stringify(value)));
   }
 
   remove(key: StoreKey): Promise<void> {
-    return this.enqueue(() => this.backend.remove(key));
+    return this.enqueueWrite(() => this.backend.remove(key));
   }
 
   clear(): Promise<void> {
-    return this.enqueue(() => this.backend.clear());
+    return this.enqueueWrite(() => this.backend.clear());
   }
 
   /**
@@ -100,7 +120,7 @@ export class LocalStore {
     key: K,
     change: (current: StoreMap[K] | undefined) => StoreMap[K] | undefined,
   ): Promise<StoreMap[K] | undefined> {
-    return this.enqueue(async () => {
+    return this.enqueueWrite(async () => {
       const current = decodeStored(await this.backend.get(key)) as StoreMap[K] | undefined;
       const next = change(current);
       if (next === undefined) await this.backend.remove(key);

@@ -137,6 +137,7 @@ describe('the start-up script', () => {
       listChoice: () => null,
       token: async () => null,
       language: () => 'en',
+      native: false,
       send: async () => new Response('{}'),
     });
     expect(f.shown().dark).toBe(true);

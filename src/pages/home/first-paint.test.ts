@@ -92,6 +92,22 @@ describe('the early cards', () => {
     expect(early[0].querySelector('b')?.textContent).toBe('3/100');
   });
 
+  it.each<['en' | 'hi', string[], string, string]>([
+    ['en', ['participants', 'Entry Fee', 'Pool amount', 'Start', 'End'], '₹1,00,000', 'Dec'],
+    ['hi', ['प्रतिभागी', 'प्रवेश शुल्क', 'इनाम राशि', 'शुरू', 'समाप्त'], '₹1,00,000', 'दिस॰'],
+  ])('are written in the language the app starts in (%s): labels, amounts and dates', (lang, labels, pool, month) => {
+    const layer = drawFirstPaint(document, [quiz(1, { pool_amount: '100000' })], {
+      imgBase: '/',
+      signedIn: false,
+      height: 844,
+      lang,
+    });
+    const card = layer.querySelector('.kv-fp-card') as HTMLElement;
+    expect([...card.querySelectorAll('small')].map((s) => s.textContent)).toEqual(labels);
+    expect(card.querySelectorAll('.kv-cols b')[2].textContent).toBe(pool);
+    expect(card.querySelector('.kv-dates .start')?.textContent).toContain(month);
+  });
+
   it('fill the screen and no more, with the bell for a signed-in player only', () => {
     const many = Array.from({ length: 10 }, (_, i) => quiz(i + 1));
     const guest = drawFirstPaint(document, many, { imgBase: '/', signedIn: false, height: 844 });

@@ -2,12 +2,19 @@
 // arrived, and handed over to the app once its screen shows the same cards. Framework-free on purpose: it
 // runs before the framework exists. The drawing copies the home screen's markup and takes the same global
 // styles, so the hand-over changes no pixel.
+import { formatAmount } from '../../components/formatters/amount';
 import { formatQuizDate } from '../../components/formatters/quiz-date';
+import { startLanguage, type AppLanguage } from '../../core/language';
+import { card as englishCard } from '../../i18n/en/card';
+import { card as hindiCard } from '../../i18n/hi/card';
+import { home as englishHome } from '../../i18n/en/home';
+import { home as hindiHome } from '../../i18n/hi/home';
+import { lookUp, type Say } from '../../core/say';
 import { CARD_TEXTS, cardSummary } from '../../components/quiz-card/card-summary';
 import { DEFAULT_LOGO, imageUrl } from '../../core/image-address';
 import { isQuiz, type Quiz } from '../../core/records/quiz';
 import { cardLabel, cardStyle } from './home';
-import { CHOICE_ICON, CHOICE_TEXT, choiceButtonLabel } from './list-choice';
+import { CHOICE_ICON, choiceButtonLabel } from './list-choice';
 import { isPresent } from '../../core/values';
 
 /** What the start-up script leaves for the app on `window`. */
@@ -90,18 +97,30 @@ function picture(doc: Document, src: string, size: number): HTMLImageElement {
   return img;
 }
 
+/** The card's labels from the app's catalogue, in the language the app starts in. */
+const CARD_LABELS: Record<AppLanguage, typeof englishCard> = { en: englishCard, hi: hindiCard };
+const CHOICE_LABELS: Record<AppLanguage, typeof englishHome.choice> = { en: englishHome.choice, hi: hindiHome.choice };
+
+/** The catalogue's card and list-choice texts in `lang`: what the app's own card and button would say. */
+function sayIn(lang: AppLanguage): Say {
+  const tree = { card: CARD_LABELS[lang], home: { choice: CHOICE_LABELS[lang] } };
+  return (key, params) => lookUp(tree, key, params);
+}
+
 /** One card as the home screen draws it (see the card group and the card body). */
-function card(doc: Document, quiz: Quiz, index: number, imgBase: string): HTMLElement {
+function card(doc: Document, quiz: Quiz, index: number, imgBase: string, lang: AppLanguage): HTMLElement {
+  const labels = CARD_LABELS[lang];
+  const say = sayIn(lang);
   const root = el(doc, 'div', `kv-card kv-fp-card ${cardStyle(index)}`);
   root.dataset['kvTap'] = `card:${index}`;
   const head = el(doc, 'div', 'kv-card-head');
   const img = picture(doc, quiz.image === null ? DEFAULT_LOGO : imageUrl(quiz.image, imgBase), 48);
   img.setAttribute('decoding', 'async');
-  const play = el(doc, 'button', 'play', cardLabel(quiz));
+  const play = el(doc, 'button', 'play', cardLabel(quiz, say));
   play.type = 'button';
-  play.setAttribute('aria-label', CARD_TEXTS.play(String(quiz.name ?? '')));
+  play.setAttribute('aria-label', CARD_TEXTS.play(String(quiz.name ?? ''), say));
   head.append(img, el(doc, 'h2', '', String(quiz.name ?? '')), play);
-  const summary = el(doc, 'p', 'kv-visually-hidden', cardSummary(quiz));
+  const summary = el(doc, 'p', 'kv-visually-hidden', cardSummary(quiz, say, lang));
   const cols = el(doc, 'div', 'kv-cols');
   cols.setAttribute('aria-hidden', 'true');
   const col = (label: string, value: string) => {
@@ -110,9 +129,9 @@ function card(doc: Document, quiz: Quiz, index: number, imgBase: string): HTMLEl
     return box;
   };
   cols.append(
-    col('participants', `${String(quiz.participants ?? '')}/${String(quiz.maximum_participation ?? '')}`),
-    col('Entry Fee', `₹${String(quiz.entry_fee ?? '')}`),
-    col('Pool amount', `₹${String(quiz.pool_amount ?? '')}`),
+    col(labels.participants, `${String(quiz.participants ?? '')}/${String(quiz.maximum_participation ?? '')}`),
+    col(labels.entryFee, formatAmount(quiz.entry_fee, lang)),
+    col(labels.poolAmount, formatAmount(quiz.pool_amount, lang)),
   );
   const dates = el(doc, 'div', 'kv-dates');
   dates.setAttribute('aria-hidden', 'true');
@@ -120,12 +139,12 @@ function card(doc: Document, quiz: Quiz, index: number, imgBase: string): HTMLEl
   alarm.setAttribute('aria-hidden', 'true');
   dates.append(alarm);
   for (const [cls, label, value] of [
-    ['start', 'Start', quiz.start_date],
-    ['end', 'End', quiz.expiry_date],
+    ['start', labels.start, quiz.start_date],
+    ['end', labels.end, quiz.expiry_date],
   ] as const) {
     if (!isPresent(value)) continue;
     const box = el(doc, 'div', cls);
-    box.append(el(doc, 'small', '', label), doc.createTextNode(formatQuizDate(value)));
+    box.append(el(doc, 'small', '', label), doc.createTextNode(formatQuizDate(value, undefined, lang)));
     dates.append(box);
   }
   root.append(head, summary, cols, dates);
@@ -138,6 +157,8 @@ export interface DrawOptions {
   signedIn: boolean;
   /** The viewport's height: only the cards that can be seen are drawn. */
   height: number;
+  /** The language the app starts in (the stored choice, else the device's). */
+  lang?: AppLanguage;
 }
 
 /** A card and its gap are about 160 px: enough cards to fill the screen below the 56 px header. */
@@ -149,7 +170,10 @@ export function visibleCount(height: number): number {
  * The home screen's header as one layer over the page, drawn before anything else is known; the first cards
  * go into it when they come (`addCards`).
  */
-export function drawShell(doc: Document, options: { signedIn: boolean; choicesInUse?: number }): HTMLElement {
+export function drawShell(
+  doc: Document,
+  options: { signedIn: boolean; choicesInUse?: number; lang?: AppLanguage },
+): HTMLElement {
   const layer = el(doc, 'div', 'kv-first-paint');
   layer.id = OVERLAY_ID;
   const header = el(doc, 'div', 'kv-fp-header');
@@ -163,17 +187,21 @@ export function drawShell(doc: Document, options: { signedIn: boolean; choicesIn
     bell.dataset['kvTap'] = 'bell';
     header.append(bell);
   }
-  layer.append(header, el(doc, 'div', 'kv-fp-list'), choiceButton(doc, options.choicesInUse ?? 0));
+  layer.append(
+    header,
+    el(doc, 'div', 'kv-fp-list'),
+    choiceButton(doc, options.choicesInUse ?? 0, options.lang ?? startLanguage()),
+  );
   return layer;
 }
 
 /** The home screen's sort and filter button (see its template), with the count of choices in use. */
-function choiceButton(doc: Document, inUse: number): HTMLElement {
+function choiceButton(doc: Document, inUse: number, lang: AppLanguage): HTMLElement {
   const button = el(doc, 'button', 'kv-choice-open');
   button.type = 'button';
   button.dataset['kvTap'] = 'choice';
   button.setAttribute('aria-haspopup', 'dialog');
-  button.setAttribute('aria-label', choiceButtonLabel(inUse));
+  button.setAttribute('aria-label', choiceButtonLabel(inUse, sayIn(lang)));
   const svgNs = 'http://www.w3.org/2000/svg';
   const svg = doc.createElementNS(svgNs, 'svg');
   svg.setAttribute('viewBox', '0 0 512 512');
@@ -188,7 +216,7 @@ function choiceButton(doc: Document, inUse: number): HTMLElement {
     knob.setAttribute('r', '32');
     svg.append(knob);
   }
-  button.append(svg, el(doc, 'span', '', CHOICE_TEXT.open));
+  button.append(svg, el(doc, 'span', '', CHOICE_LABELS[lang].open));
   if (inUse > 0) {
     const count = el(doc, 'span', 'kv-choice-count', String(inUse));
     count.setAttribute('aria-hidden', 'true');
@@ -202,7 +230,8 @@ export function addCards(layer: HTMLElement, quizzes: readonly Quiz[], options: 
   const list = layer.querySelector('.kv-fp-list');
   if (!list || list.childElementCount > 0) return;
   const doc = layer.ownerDocument;
-  quizzes.slice(0, visibleCount(options.height)).forEach((q, i) => list.append(card(doc, q, i, options.imgBase)));
+  const lang = options.lang ?? startLanguage();
+  quizzes.slice(0, visibleCount(options.height)).forEach((q, i) => list.append(card(doc, q, i, options.imgBase, lang)));
 }
 
 /** The first tap on the layer, kept for the app to perform and shown as taken; later taps are ignored. */

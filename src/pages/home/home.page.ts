@@ -86,7 +86,7 @@ export class HomePage implements ViewWillEnter, OnDestroy {
 
   /** The player's sort and filter, applied to the contests loaded so far; read once from the device. */
   protected readonly choice = signal<HomeListChoice>(DEFAULT_CHOICE);
-  private readonly choiceRead = this.store.get('homeListChoice').then(toChoice, () => DEFAULT_CHOICE);
+  private readonly choiceRead = this.store.quick('homeListChoice').then(toChoice, () => DEFAULT_CHOICE);
   protected readonly choosing = signal(false);
   protected readonly shown = computed(() => applyChoice(this.quizzes(), this.choice()));
   protected readonly choiceIcon = CHOICE_ICON;
@@ -113,7 +113,7 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   /** A new request each time the screen is shown, so the list starts again with current counts. */
   private loadContests(): void {
     // the first cards are drawn in the player's order, never first in another
-    void Promise.all([this.store.get('userid'), this.choiceRead]).then(([userid]) =>
+    void Promise.all([this.store.quick('userid'), this.choiceRead]).then(([userid]) =>
       this.request.set(contestListRequest(userid)),
     );
   }
