@@ -10,12 +10,11 @@ import {
 } from '@angular/core';
 import { TranslocoService, provideTransloco, type Translation, type TranslocoLoader } from '@jsverse/transloco';
 import { firstValueFrom, from, of, type Observable } from 'rxjs';
-import { en, type Catalogue } from '../i18n/en';
-import type { KeyPaths } from '../i18n/texts';
+import { en } from '../i18n/en';
+import type { TextKey, TextParams } from './say';
 import { localeOf, startLanguage, storeLanguage, type AppLanguage } from './language';
 
-export type TextKey = KeyPaths<Catalogue>;
-export type TextParams = Record<string, string | number>;
+export type { TextKey, TextParams } from './say';
 
 /** English ships with the app (the first screen needs it at once); Hindi is a file of its own, fetched when used. */
 @Injectable({ providedIn: 'root' })
