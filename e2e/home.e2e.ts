@@ -15,7 +15,8 @@ const cards = '.quiz-card';
 describe('home screen', () => {
   it('lists the seeded contests in four cycling styles', async () => {
     const { page, context } = await openPhone(app);
-    await page.locator(cards).first().waitFor();
+    // the cards in view come first, the rest of the page a frame later
+    await page.waitForFunction((n) => document.querySelectorAll('.quiz-card').length >= n, 10);
     assert.equal(await page.locator(cards).count(), 10);
     const styles = await page
       .locator(cards)

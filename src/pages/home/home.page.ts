@@ -77,6 +77,8 @@ export class HomePage implements ViewWillEnter, OnDestroy {
    * app (the offline worker's download of every file) does not compete with the first cards.
    */
   private firstPageDone: (() => void) | undefined = inject(PendingTasks).add();
+  /** The first page is drawn in two passes (see `setQuizzes`); the second is still to come. */
+  private drawingFirstPage = false;
 
   protected readonly request = signal<RequestOptions | null>(null);
   protected readonly quizzes = signal<Quiz[]>([]);
@@ -122,19 +124,40 @@ export class HomePage implements ViewWillEnter, OnDestroy {
     const quizzes = toQuizzes(items);
     this.quizzes.set(quizzes);
     this.reminders.follow(quizzes);
-    this.regroup();
+    if (this.drawingFirstPage) return; // its next pass draws what is current then
+    if (!this.firstPageDone) {
+      this.regroup();
+      return;
+    }
+    // Building every card of the first page is one long task that holds back the first frame and any tap:
+    // the cards in view go first, the rest after that frame has been painted.
+    this.drawingFirstPage = true;
+    this.drawFirstPage(FIRST_PASS_CARDS);
+  }
+
+  private drawFirstPage(count: number): void {
+    if (!this.firstPageDone) {
+      this.drawingFirstPage = false; // the screen has gone meanwhile
+      return;
+    }
+    const shown = this.shown();
+    if (count < shown.length) {
+      this.groups.set(groupCards(shown.slice(0, count)));
+      afterNextPaint(() => this.drawFirstPage(count + NEXT_PASS_CARDS));
+      return;
+    }
+    this.drawingFirstPage = false;
     const done = this.firstPageDone;
     this.firstPageDone = undefined;
-    if (done) {
-      afterNextRender(
-        () => {
-          done();
-          void handOverFirstPaint();
-          definePullToRefresh();
-        },
-        { injector: this.injector },
-      );
-    }
+    this.regroup();
+    afterNextRender(
+      () => {
+        done();
+        void handOverFirstPaint();
+        definePullToRefresh();
+      },
+      { injector: this.injector },
+    );
   }
 
   /** The cards in the chosen order; a filter that leaves the end of the list in view still gets the next page. */
@@ -158,12 +181,25 @@ export class HomePage implements ViewWillEnter, OnDestroy {
 
   ngOnDestroy(): void {
     this.firstPageDone?.();
+    this.firstPageDone = undefined;
     void handOverFirstPaint();
   }
 
   protected contestPage(quiz: Quiz): void {
     void this.nav.push('ContestdetailPage', { contest_id: quiz.id });
   }
+}
+
+/**
+ * Cards in the first pass over the first page (a tall phone shows about five), then in each pass after it.
+ * Each pass has a fixed cost besides its cards, so fewer cards per pass only adds long tasks.
+ */
+const FIRST_PASS_CARDS = 5;
+const NEXT_PASS_CARDS = 5;
+
+/** After the next frame has been painted (a frame's callbacks run before its paint, a task after it). */
+function afterNextPaint(then: () => void): void {
+  requestAnimationFrame(() => setTimeout(then, 0));
 }
 
 /**
