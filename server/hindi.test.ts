@@ -35,8 +35,8 @@ function serviceFiles(): string[] {
     const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
     for (const stmt of source.statements) {
       if (!ts.isImportDeclaration(stmt) || !ts.isStringLiteral(stmt.moduleSpecifier)) continue;
-      const spec = stmt.moduleSpecifier.text;
-      if (spec.startsWith('./') && !spec.includes('hindi')) visit(resolve(dirname(file), spec));
+      const imported = stmt.moduleSpecifier.text;
+      if (imported.startsWith('./') && !imported.includes('hindi')) visit(resolve(dirname(file), imported));
     }
   };
   visit(resolve(HERE, 'service.ts'));

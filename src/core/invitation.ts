@@ -1,4 +1,4 @@
-import { sayEnglish, type Say } from '../i18n/say';
+import { english, type Say } from './say';
 
 /** The invitation a player shares with friends: the same words from the profile and the invite screen. */
 export interface Invitation {
@@ -11,10 +11,10 @@ export interface Invitation {
 }
 
 /** In the sharing player's language: the friend gets the words of the one who invites. */
-export function invitationText(referCode: string, say: Say = sayEnglish): string {
+export function invitationText(referCode: string, say: Say = english): string {
   return say('invitefriend.invitation', { code: referCode });
 }
 
-export function invitation(referCode: string, storeLink: string, say: Say = sayEnglish): Invitation {
+export function invitation(referCode: string, storeLink: string, say: Say = english): Invitation {
   return { text: invitationText(referCode, say), title: say('invitefriend.invitationTitle'), url: storeLink };
 }

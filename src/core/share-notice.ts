@@ -1,8 +1,8 @@
-import { sayEnglish, type Say } from '../i18n/say';
+import { english, type Say } from './say';
 import type { ShareOutcome } from './platform/share';
 
 /** What the player is told after offering something to share; a closed sheet says nothing. */
-export function shareNotice(outcome: ShareOutcome, sharedText?: string, say: Say = sayEnglish): string | undefined {
+export function shareNotice(outcome: ShareOutcome, sharedText?: string, say: Say = english): string | undefined {
   switch (outcome) {
     case 'shared':
       return sharedText;

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { sayEnglish } from '../i18n/say';
+import { english } from './say';
 import { AppTexts } from './app-texts';
 import { CheckedForm, FIELD_LABELS, fieldLabel, firstProblem } from './validation';
 
@@ -61,7 +61,7 @@ describe('the first problem of a form', () => {
 describe('the messages in the language shown', () => {
   it('names every catalogued field in English as its name reads', () => {
     for (const [name, key] of Object.entries(FIELD_LABELS))
-      expect([name, sayEnglish(key)]).toEqual([name, fieldLabel(name)]);
+      expect([name, english(key)]).toEqual([name, fieldLabel(name)]);
   });
 
   it('are looked up at each check, so a form checked after a switch speaks the new language', async () => {

@@ -1,4 +1,4 @@
-import { sayEnglish, type Say, type TextKey } from '../i18n/say';
+import { english, type Say, type TextKey } from './say';
 
 /** One check on a form field; checks of a field are applied in the order declared. */
 export type FieldCheck =
@@ -91,7 +91,7 @@ function message(name: string, check: FieldCheck, say: Say): string {
  * The message for the first failing check of the first failing field, or null when all pass; in the language
  * of `say`, asked when the message is shown.
  */
-export function firstProblem(form: CheckedForm, say: Say = sayEnglish): string | null {
+export function firstProblem(form: CheckedForm, say: Say = english): string | null {
   for (const field of form) {
     const failing = field.checks.find((check) => fails(check, field.value));
     if (failing) return message(field.name, failing, say);

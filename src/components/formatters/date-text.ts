@@ -18,7 +18,9 @@ const DATE_TEXT =
 
 export const MONTH_ABBREVIATIONS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
+// asked of Intl once: a list of cards writes two dates a card
 const hindiMonths: string[] = [];
+const hindiPeriods: string[] = [];
 
 /**
  * The short month name (1-12): the design's English abbreviations, or the hi-IN names the platform knows.
@@ -36,10 +38,17 @@ export function monthName(month: number, lang: AppLanguage = 'en'): string {
 /** "AM"/"PM" as the design writes them; the hi-IN markers in Hindi. */
 export function dayPeriod(hour: number, lang: AppLanguage = 'en'): string {
   if (lang === 'en') return hour < 12 ? 'AM' : 'PM';
-  const parts = new Intl.DateTimeFormat('hi-IN', { hour: 'numeric', hour12: true, timeZone: 'UTC' }).formatToParts(
-    Date.UTC(2000, 0, 1, hour),
-  );
-  return parts.find((p) => p.type === 'dayPeriod')?.value ?? (hour < 12 ? 'am' : 'pm');
+  if (hindiPeriods.length === 0) {
+    const marker = new Intl.DateTimeFormat('hi-IN', { hour: 'numeric', hour12: true, timeZone: 'UTC' });
+    for (const [at, fallback] of [
+      [0, 'am'],
+      [12, 'pm'],
+    ] as const)
+      hindiPeriods.push(
+        marker.formatToParts(Date.UTC(2000, 0, 1, at)).find((p) => p.type === 'dayPeriod')?.value ?? fallback,
+      );
+  }
+  return hindiPeriods[hour < 12 ? 0 : 1];
 }
 
 /**

@@ -1,7 +1,5 @@
 export const addmoney = {
   title: 'Offer for Adding Cash',
-  pulling: 'Pull to refresh',
-  refreshing: 'Refreshing...',
   amount: 'Enter Amount',
   amountLabel: 'Amount to add',
   addMoney: 'Add Money',

@@ -1,4 +1,4 @@
-// Words many places share: alert buttons and the names of the toolbar's own controls.
+// Words many places share: alert buttons, the names of the toolbar's own controls, the lists' pull-to-refresh.
 export const common = {
   ok: 'OK',
   okay: 'Ok',
@@ -7,4 +7,6 @@ export const common = {
   retry: 'Retry',
   menu: 'menu',
   back: 'back',
+  pulling: 'Pull to refresh',
+  refreshing: 'Refreshing...',
 };

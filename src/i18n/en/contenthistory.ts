@@ -1,7 +1,5 @@
 export const contenthistory = {
   title: 'Quiz history',
-  pulling: 'Pull to refresh',
-  refreshing: 'Refreshing...',
   prize: 'Prize',
   rank: 'Rank',
   notDeclared: 'Not declared',

@@ -1,7 +1,5 @@
 export const home = {
   title: 'Kelvaro',
-  pulling: 'Pull to refresh',
-  refreshing: 'Refreshing...',
   // the sort and filter panel, and a filter that hides every contest loaded
   choice: {
     open: 'Sort and filter',

@@ -1,5 +1,3 @@
 export const nortification = {
   title: 'Notifications',
-  pull: 'Pull to refresh',
-  refreshing: 'Refreshing...',
 };

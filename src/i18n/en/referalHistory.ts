@@ -1,7 +1,5 @@
 export const referalHistory = {
   title: 'Referral History',
-  pulling: 'Pull to refresh',
-  refreshing: 'Refreshing...',
   totalEarned: 'Total Earned :',
   bonusSecond: 'Bonus Second',
   friendGot: 'You & Your Friend Got',

@@ -1,7 +1,5 @@
 export const timeline = {
   title: 'Timeline',
-  pulling: 'Pull to refresh',
-  refreshing: 'Refreshing...',
   transaction: 'Transaction id : {{id}}',
   amountTransfer: 'Amount Transfer ',
   progress: 'Progress',

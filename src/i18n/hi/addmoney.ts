@@ -3,8 +3,6 @@ import type { Texts } from '../texts';
 
 export const addmoney: Texts<Catalogue['addmoney']> = {
   title: 'पैसे जोड़ने पर ऑफ़र',
-  pulling: 'ताज़ा करने के लिए नीचे खींचें',
-  refreshing: 'ताज़ा हो रहा है...',
   amount: 'राशि लिखें',
   amountLabel: 'जोड़ी जाने वाली राशि',
   addMoney: 'पैसे जोड़ें',

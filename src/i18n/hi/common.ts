@@ -9,4 +9,6 @@ export const common: Texts<Catalogue['common']> = {
   retry: 'फिर कोशिश',
   menu: 'मेन्यू',
   back: 'वापस',
+  pulling: 'ताज़ा करने के लिए नीचे खींचें',
+  refreshing: 'ताज़ा हो रहा है...',
 };

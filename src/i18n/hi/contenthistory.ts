@@ -3,8 +3,6 @@ import type { Texts } from '../texts';
 
 export const contenthistory: Texts<Catalogue['contenthistory']> = {
   title: 'क्विज़ इतिहास',
-  pulling: 'ताज़ा करने के लिए खींचें',
-  refreshing: 'ताज़ा हो रहा है...',
   prize: 'इनाम',
   rank: 'रैंक',
   notDeclared: 'घोषित नहीं',

@@ -3,8 +3,6 @@ import type { Texts } from '../texts';
 
 export const home: Texts<Catalogue['home']> = {
   title: 'Kelvaro',
-  pulling: 'ताज़ा करने के लिए खींचें',
-  refreshing: 'ताज़ा हो रहा है...',
   choice: {
     open: 'क्रम और फ़िल्टर',
     openInUse: 'क्रम और फ़िल्टर, {{count}} चालू',

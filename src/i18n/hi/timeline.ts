@@ -3,8 +3,6 @@ import type { Texts } from '../texts';
 
 export const timeline: Texts<Catalogue['timeline']> = {
   title: 'टाइमलाइन',
-  pulling: 'ताज़ा करने के लिए खींचें',
-  refreshing: 'ताज़ा हो रहा है...',
   transaction: 'लेन-देन आईडी : {{id}}',
   amountTransfer: 'राशि ट्रांसफ़र ',
   progress: 'प्रगति',

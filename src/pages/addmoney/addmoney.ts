@@ -1,11 +1,11 @@
 import { asText, toNumber } from '../../core/values';
 import type { CashOffer } from '../../core/records/wallet';
-import { sayEnglish, type Say } from '../../i18n/say';
+import { english, type Say } from '../../core/say';
 
 export const MAXIMUM_ADD = 4000;
 
 /** The first amount check that fails, as its message; null when the amount may be paid. */
-export function addAmountProblem(amount: unknown, say: Say = sayEnglish): string | null {
+export function addAmountProblem(amount: unknown, say: Say = english): string | null {
   const text = asText(amount).trim();
   const value = toNumber(text);
   if (text === '' || value === 0) return say('addmoney.required');

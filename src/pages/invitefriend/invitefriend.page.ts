@@ -15,7 +15,7 @@ import { ClipboardAccess } from '../../core/platform/clipboard';
 import { ShareSheet } from '../../core/platform/share';
 import { asText, isPresent } from '../../core/values';
 import { shareNotice } from '../../core/share-notice';
-import type { Say } from '../../i18n/say';
+import type { Say } from '../../core/say';
 import { inviteLink } from './invitefriend';
 
 /** The app's store link to copy, and the invitation with the user's referral code to share. */

@@ -2,7 +2,7 @@ import { asText } from '../../core/values';
 import type { PassbookEntry } from '../../core/records/wallet';
 import { formatAmount } from '../../components/formatters/amount';
 import type { AppLanguage } from '../../core/language';
-import { sayEnglish, type Say } from '../../i18n/say';
+import { english, type Say } from '../../core/say';
 
 export interface AmountLine {
   text: string;
@@ -30,7 +30,7 @@ export function amountLines(entry: PassbookEntry, lang: AppLanguage = 'en'): Amo
 export type DetailRow = { kind: 'quiz'; image: unknown; name: string } | { kind: 'seconds'; text: string } | null;
 
 /** The detail row of a quiz fee (the quiz) or a bonus-second purchase (the seconds bought); none otherwise. */
-export function detailRow(entry: PassbookEntry, say: Say = sayEnglish): DetailRow {
+export function detailRow(entry: PassbookEntry, say: Say = english): DetailRow {
   if (entry.type === 'QUIZFEE') return { kind: 'quiz', image: entry.quiz_image, name: asText(entry.quiz_name) };
   if (entry.type === 'BUYBONUSSECOND')
     return { kind: 'seconds', text: say('passbook.seconds', { seconds: asText(entry.totalbonussecond) }) };

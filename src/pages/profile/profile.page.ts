@@ -17,7 +17,7 @@ import type { ProfileRecord } from '../../core/records/user';
 import { invitation } from '../../core/invitation';
 import { numberLine, profileImage } from './profile';
 import { shareNotice } from '../../core/share-notice';
-import type { Say } from '../../i18n/say';
+import type { Say } from '../../core/say';
 
 /** The signed-in user's profile as the service holds it, asked for at every appearance. */
 @Component({

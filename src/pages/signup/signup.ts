@@ -2,7 +2,7 @@ import type { OtpData } from '../../core/records/user';
 import type { CheckedForm, FieldCheck } from '../../core/validation';
 import { sameValue } from '../../core/values';
 import { NAME_PATTERN } from '../../core/name-rule';
-import { sayEnglish, type Say } from '../../i18n/say';
+import { english, type Say } from '../../core/say';
 
 export interface SignupValues {
   name: string;
@@ -84,7 +84,7 @@ export function referralIcon(code: string, verdict: unknown): 'none' | 'invalid'
 }
 
 /** The checks after the form's own rules, in their order; null when all pass. */
-export function laterProblem(v: SignupValues, say: Say = sayEnglish): string | null {
+export function laterProblem(v: SignupValues, say: Say = english): string | null {
   if (v.password !== v.confirm_password) return say('signup.mismatch');
   if (v.name.trim() === '') return say('signup.blankName');
   if (!v.terms) return say('signup.agreeTerms');

@@ -2,7 +2,7 @@ import { asText, toNumber } from '../../core/values';
 import type { WalletBalances } from '../../core/records/wallet';
 import { formatAmount } from '../../components/formatters/amount';
 import type { AppLanguage } from '../../core/language';
-import { sayEnglish, type Say } from '../../i18n/say';
+import { english, type Say } from '../../core/say';
 
 export const MINIMUM_TRANSFER = 2;
 
@@ -12,7 +12,7 @@ export function rupeeFigure(value: unknown, lang: AppLanguage = 'en'): string {
 }
 
 /** The bonus-second balance followed by " sec"; blank before the figures arrive. */
-export function secondsFigure(value: unknown, say: Say = sayEnglish): string {
+export function secondsFigure(value: unknown, say: Say = english): string {
   const text = asText(value);
   return text === '' ? '' : say('wallet.seconds', { seconds: text });
 }

@@ -1,13 +1,13 @@
 import { asText, toNumber } from '../../core/values';
-import { sayEnglish, type Say } from '../../i18n/say';
+import { english, type Say } from '../../core/say';
 
-export const OVER_BALANCE_TEXT = sayEnglish('withdrowmoney.overBalance');
+export const OVER_BALANCE_TEXT = english('withdrowmoney.overBalance');
 
 /**
  * The first failing check of the withdraw form, as its message; null when the amount may be sent. Without a
  * numeric balance the balance check cannot fire.
  */
-export function withdrawProblem(amount: unknown, walletBalance: unknown, say: Say = sayEnglish): string | null {
+export function withdrawProblem(amount: unknown, walletBalance: unknown, say: Say = english): string | null {
   const text = asText(amount).trim();
   if (text === '') return say('withdrowmoney.required');
   const value = toNumber(text);
