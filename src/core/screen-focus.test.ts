@@ -37,10 +37,27 @@ describe('screen titles', () => {
       expect([heading?.getAttribute('role'), heading?.getAttribute('aria-level')]).toEqual(['heading', '1']);
   });
 
-  it('a screen entering takes the focus to its title and names the document; a modal inside is not a screen', () => {
-    const shown = page('<ion-header><ion-title>Passbook</ion-title></ion-header><button>x</button>');
+  const idle = () => new Promise((done) => (window.requestIdleCallback ?? setTimeout)(done));
+
+  it.each([
+    ['takes the focus once idle', false, 'ION-TITLE'],
+    ['leaves it where the player put it meanwhile', true, 'BUTTON'],
+  ])('the first screen %s', async (_name, moved, focused) => {
+    const first = page('<ion-header><ion-title>Home</ion-title></ion-header><button>x</button>');
+    const stop = TestBed.inject(ScreenFocus).start(document);
+    first.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
+    expect(document.title).toBe('Home - Kelvaro');
+    if (moved) first.querySelector('button')?.focus();
+    await idle();
+    expect(document.activeElement?.tagName).toBe(focused);
+    stop();
+  });
+
+  it('a later screen entering takes the focus to its title and names the document; a modal inside is not a screen', () => {
     const focus = TestBed.inject(ScreenFocus);
     const stop = focus.start(document);
+    page('<ion-header><ion-title>Home</ion-title></ion-header>').dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    const shown = page('<ion-header><ion-title>Passbook</ion-title></ion-header><button>x</button>');
     shown.querySelector('button')?.focus();
     shown.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
     expect(document.activeElement?.tagName).toBe('ION-TITLE');

@@ -92,13 +92,27 @@ export class ScreenFocus {
   }
 
   present(page: HTMLElement): void {
+    const first = this.current === undefined;
     this.current = page;
     const heading = screenHeading(page);
-    page.ownerDocument.title = this.title(page, heading);
+    const doc = page.ownerDocument;
+    doc.title = this.title(page, heading);
     if (!heading) return;
     heading.setAttribute('tabindex', '-1');
     heading.classList.add('kv-screen-title');
-    heading.focus({ preventScroll: true });
+    if (!first) return heading.focus({ preventScroll: true });
+    // Focusing lays the page out at once, and the first screen's content is still coming: its title takes the
+    // focus once the browser is idle, unless the player has put it somewhere or opened something over it by then.
+    const win = doc.defaultView;
+    const idle = win?.requestIdleCallback
+      ? (fn: () => void) => win.requestIdleCallback(fn, { timeout: 2000 })
+      : (fn: () => void) => setTimeout(fn, 1);
+    idle(() => {
+      const active = doc.activeElement;
+      const free = active === null || active === doc.body;
+      if (this.current === page && heading.isConnected && free && !somethingOnTop(doc))
+        heading.focus({ preventScroll: true });
+    });
   }
 
   /** A screen whose title comes with its reply (a contest's name) names the document when it knows it. */

@@ -65,3 +65,45 @@ describe('durations and ranks in Hindi', () => {
     expect(localRankSuffix(rank, 'hi-IN', { one: 'ला', two: 'रा', few: 'था', many: 'ठा', other: 'वाँ' })).toBe(suffix);
   });
 });
+
+describe('amounts against the platform number format', () => {
+  // the hand-made grouping and rounding must write what Intl writes with Indian grouping, in both locales
+  function intlAmount(value: string, locale: string): string {
+    const match = /^(-?)(\d+)(?:\.(\d+))?$/.exec(value) as RegExpExecArray;
+    const decimals = Math.min(match[3]?.length ?? 0, 2);
+    const format = new Intl.NumberFormat(locale, { minimumFractionDigits: decimals, maximumFractionDigits: decimals });
+    const grouped = format.format(Math.abs(Number(value)));
+    return `${match[1] === '-' && /[1-9]/.test(grouped) ? '-' : ''}₹${grouped}`;
+  }
+
+  it.each([
+    '0',
+    '999',
+    '1000',
+    '99999',
+    '999999.995',
+    '123456789012',
+    '0.994',
+    '0.995',
+    '1.005',
+    '2.675',
+    '19.999',
+    '3.14159',
+    '000123',
+    '-1234.5',
+    '-0.004',
+    '9999999.999',
+  ])('%s', (value) => {
+    expect(formatAmount(value, 'en')).toBe(intlAmount(value, 'en-IN'));
+    expect(formatAmount(value, 'hi')).toBe(intlAmount(value, 'hi-IN'));
+  });
+
+  it('agrees on a thousand generated amounts', () => {
+    let seed = 7;
+    const next = () => (seed = (seed * 16807) % 2147483647);
+    for (let i = 0; i < 1000; i++) {
+      const value = String(next() % 10 ** (1 + (i % 9))) + (i % 3 ? `.${next() % 10 ** (i % 4)}` : '');
+      expect(formatAmount(value, 'en')).toBe(intlAmount(value, 'en-IN'));
+    }
+  });
+});
