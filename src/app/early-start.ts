@@ -104,7 +104,7 @@ export function sendFirstRequest(env: RequestEnvironment, userid: unknown): Earl
       }),
     )
     .then(async (response) => ({ ok: response.ok, text: await response.text() }));
-  const start: EarlyStart = { key: requestKey(request), reply, drawn: Promise.resolve() };
+  const start: EarlyStart = { key: requestKey(request), userid, reply, drawn: Promise.resolve() };
   publishEarlyStart(start, env.win);
   return start;
 }

@@ -40,9 +40,9 @@ export function prefetchStartScreen(path: string, screens: readonly ScreenEntry[
     : Promise.resolve();
 }
 
-/** The first request of a start screen, exactly as the screen will send it (its list's first page). */
-const FIRST_REQUESTS: Record<string, (store: LocalStore) => Promise<RequestOptions>> = {
-  HomePage: async (store) => preparePage(contestListRequest(await store.quick('userid')), 1),
+/** The first request of a start screen for a user id, exactly as the screen will send it (its list's first page). */
+const FIRST_REQUESTS: Record<string, (userid: unknown) => RequestOptions> = {
+  HomePage: (userid) => preparePage(contestListRequest(userid), 1),
 };
 
 /** The reply of the start-up script in index.html when it sent this very request (same identity). */
@@ -53,7 +53,9 @@ function alreadySent(script: EarlyStart | undefined, options: RequestOptions): E
 /**
  * Sends the start screen's first request while the app and the screen's code are still loading, instead
  * of after the screen has been built: the screen's own identical request takes the reply. When the start-up
- * script in index.html has sent it already, its reply is taken instead of asking twice.
+ * script in index.html (or the app's own start) has sent it already, its reply is taken instead of asking twice:
+ * at once, for the user it was sent for, since the store may take long to open on a first start; and should the
+ * store then name another user, that user's request goes out too.
  */
 export function provideStartRequests(path: () => string = () => location.pathname): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -62,10 +64,18 @@ export function provideStartRequests(path: () => string = () => location.pathnam
       if (!first) return;
       const early = inject(EarlyRequests);
       const script = earlyStart();
-      void first(inject(LocalStore)).then(
-        (options) => early.send(options, alreadySent(script, options)),
-        () => undefined, // the screen asks for itself
-      );
+      const sentFor = script && 'userid' in script ? first(script.userid) : undefined;
+      const takenKey = sentFor && script && requestKey(sentFor) === script.key ? script.key : undefined;
+      if (sentFor && script && takenKey) early.send(sentFor, script.reply);
+      void inject(LocalStore)
+        .quick('userid')
+        .then(
+          (userid) => {
+            const options = first(userid);
+            if (requestKey(options) !== takenKey) early.send(options, alreadySent(script, options));
+          },
+          () => undefined, // the screen asks for itself
+        );
     }),
   ]);
 }

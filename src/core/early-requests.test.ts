@@ -96,6 +96,7 @@ describe('start-up requests', () => {
   describe('after the start-up script in index.html', () => {
     const script = (userid: unknown): EarlyStart => ({
       key: requestKey(preparePage(contestListRequest(userid), 1)),
+      userid,
       reply: Promise.resolve({ ok: true, text: JSON.stringify(page(1)) }),
       drawn: Promise.resolve(),
     });
@@ -113,12 +114,23 @@ describe('start-up requests', () => {
       expect(adopted[0].options.body).toEqual({ userid: '7', page: 1 });
     });
 
-    it('sends its own request when the script asked for someone else', async () => {
+    it('takes it at once, before the store has answered', async () => {
+      publishEarlyStart(script(''));
+      TestBed.overrideProvider(STORE_BACKEND, {
+        useValue: { ...new MemoryBackend(), get: () => new Promise(() => {}) },
+      });
+      const { sent, adopted } = setup('/');
+      await TestBed.inject(ApplicationInitStatus).donePromise;
+      expect(adopted.map((a) => a.options.body)).toEqual([{ userid: '', page: 1 }]);
+      expect(sent).toHaveLength(0);
+    });
+
+    it('also sends the request of the user the store names when the script asked for someone else', async () => {
       publishEarlyStart(script(''));
       const { sent, adopted } = setup('/', { userid: '7' });
       await TestBed.inject(ApplicationInitStatus).donePromise;
       await settle();
-      expect(adopted).toHaveLength(0);
+      expect(adopted.map((a) => a.options.body)).toEqual([{ userid: '', page: 1 }]);
       expect(sent.map((r) => r.options.body)).toEqual([{ userid: '7', page: 1 }]);
     });
   });

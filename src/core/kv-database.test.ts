@@ -1,4 +1,4 @@
-import { IndexedDbBackend, LIST_CHOICE_COPY, USER_ID_COPY, quickListChoice } from './kv-database';
+import { IndexedDbBackend, LIST_CHOICE_COPY, USER_ID_COPY, openStoreEarly, quickListChoice } from './kv-database';
 
 describe('the start-up script’s copy of the home list choice', () => {
   afterEach(() => {
@@ -48,5 +48,33 @@ describe('the web store’s quick reads', () => {
     } finally {
       localStorage.removeItem('session_token');
     }
+  });
+});
+
+describe('the web store’s database opening', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    localStorage.removeItem(USER_ID_COPY);
+    localStorage.removeItem(LIST_CHOICE_COPY);
+  });
+
+  /** An opening that upgrades from `oldVersion` and then fails, so the next test opens afresh. */
+  function openFrom(oldVersion: number) {
+    const request = { result: { createObjectStore: vi.fn() } } as unknown as IDBOpenDBRequest;
+    vi.stubGlobal('indexedDB', { open: () => request });
+    openStoreEarly();
+    request.onupgradeneeded?.({ oldVersion } as IDBVersionChangeEvent);
+    (request.onerror as () => void)();
+  }
+
+  it.each([
+    ['a new database: its copies say no user and no choice, over any copy left behind', 0, ['null', 'null']],
+    ['an existing one being upgraded: the copies stay', 1, ['"7"', '{"sort":"fee"}']],
+  ])('%s', (_name, oldVersion, copies) => {
+    localStorage.setItem(USER_ID_COPY, '"7"');
+    localStorage.setItem(LIST_CHOICE_COPY, '{"sort":"fee"}');
+    openFrom(oldVersion);
+    expect([localStorage.getItem(USER_ID_COPY), localStorage.getItem(LIST_CHOICE_COPY)]).toEqual(copies);
+    expect(new IndexedDbBackend().quick('userid')).toBe(oldVersion === 0 ? null : '"7"');
   });
 });

@@ -7,12 +7,20 @@
  */
 const openings = new Map<string, Promise<IDBDatabase>>();
 
+const APP_DATABASE = 'kelvaro';
+
 function openDatabase(dbName: string, storeName: string): Promise<IDBDatabase> {
   let db = openings.get(dbName);
   if (!db) {
     db = new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open(dbName, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(storeName);
+      request.onupgradeneeded = (event) => {
+        request.result.createObjectStore(storeName);
+        // A database made just now holds no user and no choice; its copies say so, so the first screen's
+        // reads need not wait for it (a copy left from a database since deleted would be wrong).
+        if (event.oldVersion === 0 && dbName === APP_DATABASE)
+          for (const copy of [USER_ID_COPY, LIST_CHOICE_COPY]) writeCopy(copy, null);
+      };
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
@@ -28,7 +36,7 @@ function openDatabase(dbName: string, storeName: string): Promise<IDBDatabase> {
 /** Starts opening the app's database while the framework is still loading; failures show at the first use. */
 export function openStoreEarly(): void {
   if (typeof indexedDB === 'undefined') return;
-  openDatabase('kelvaro', 'kv').catch(() => undefined);
+  openDatabase(APP_DATABASE, 'kv').catch(() => undefined);
 }
 
 /** Raw text storage underneath the store. */
@@ -39,6 +47,8 @@ export interface StoreBackend {
    * cannot be known that way; only for the few keys the first screen's request needs.
    */
   quick?(key: string): string | null | undefined;
+  /** Settles once the store is open: what `quick` knows may have grown by then. */
+  whenOpen?(): Promise<void>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
@@ -50,7 +60,7 @@ export interface StoreBackend {
  */
 export class IndexedDbBackend implements StoreBackend {
   constructor(
-    private readonly dbName = 'kelvaro',
+    private readonly dbName = APP_DATABASE,
     private readonly storeName = 'kv',
   ) {}
 
@@ -76,6 +86,9 @@ export class IndexedDbBackend implements StoreBackend {
     const copy = COPIES[key];
     if (copy && readCopy(copy) === null) writeCopy(copy, text);
     return text;
+  }
+  async whenOpen(): Promise<void> {
+    await this.open();
   }
   /** From the key's copy in localStorage; a key without a copy (yet) is not known at once. */
   quick(key: string): string | null | undefined {

@@ -121,4 +121,29 @@ describe('LocalStore quick reads', () => {
     // once the write is done, the copy answers again
     expect(await store.quick('userid')).toBe('8');
   });
+
+  it('ask the backend again once it is open, before joining the queue (a new database knows it is empty)', async () => {
+    const backend = new (class extends CopiedBackend {
+      opened: () => void = () => undefined;
+      private readonly opening = new Promise<void>((done) => (this.opened = done));
+      whenOpen() {
+        return this.opening;
+      }
+    })();
+    backend.data.set('homeListChoice', '{"sort":"fee"}');
+    const store = storeWith(backend);
+    void store.get('user'); // ahead in the queue, unanswered until the test releases the store
+    const id = store.quick('userid');
+    const choice = store.quick('homeListChoice');
+    backend.copies.set('userid', null);
+    backend.opened();
+    expect(await id).toBeUndefined();
+    // a key still unknown once open is read from the store, in its turn
+    let read = false;
+    void choice.then(() => (read = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(read).toBe(false);
+    backend.release();
+    expect(await choice).toEqual({ sort: 'fee' });
+  });
 });

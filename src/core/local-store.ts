@@ -89,9 +89,23 @@ export class LocalStore {
    * must not wait for the database to open); otherwise, or while a write is under way, through the queue.
    */
   quick<K extends StoreKey>(key: K): Promise<StoreMap[K] | undefined> {
+    const known = this.atOnce(key);
+    if (known) return Promise.resolve(known.value);
+    const open = this.backend.whenOpen?.();
+    if (!open) return this.get(key);
+    // once open the backend may know it (a new database knows it is empty), and then the queue is not waited for
+    return open.then(
+      () => {
+        const known = this.atOnce(key);
+        return known ? known.value : this.get(key);
+      },
+      () => this.get(key),
+    );
+  }
+
+  private atOnce<K extends StoreKey>(key: K): { value: StoreMap[K] | undefined } | undefined {
     const text = this.writing === 0 ? this.backend.quick?.(key) : undefined;
-    if (text === undefined) return this.get(key);
-    return Promise.resolve((decodeStored(text) ?? undefined) as StoreMap[K] | undefined);
+    return text === undefined ? undefined : { value: (decodeStored(text) ?? undefined) as StoreMap[K] | undefined };
   }
 
   get<K extends StoreKey>(key: K): Promise<StoreMap[K] | undefined> {

@@ -21,6 +21,8 @@ import { isPresent } from '../../core/values';
 export interface EarlyStart {
   /** The identity (see `requestKey`) of the request it sent. */
   key: string;
+  /** The user id it sent the request for, so the app can take the reply without reading its store first. */
+  userid?: unknown;
   /** The reply as it came: resolves with its status and text, rejects when nothing usable arrived. */
   reply: Promise<EarlyReply>;
   /** Settles once the first cards are on screen, or once it is clear that none will be drawn. */
