@@ -118,6 +118,23 @@ describe('home screen', () => {
     await context.close();
   });
 
+  it('asks for the first page once as it opens, and again each time the player comes back to it', async () => {
+    const phone = await openPhone(app);
+    const { page } = phone;
+    await page.locator(cards).first().waitFor();
+    const firstPages = () => callsOf(phone, 'QUIZLIST').filter((c) => c.body['page'] === '1').length;
+    assert.equal(firstPages(), 1);
+    await page.locator(cards).first().click();
+    await page.locator('page-contestdetail').waitFor();
+    await pressBack(page);
+    await page.locator('page-contestdetail').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.querySelectorAll('page-home .quiz-card').length > 0);
+    // the request of the screen shown again goes out as it enters
+    for (let i = 0; i < 100 && firstPages() < 2; i++) await page.waitForTimeout(100);
+    assert.equal(firstPages(), 2);
+    await phone.context.close();
+  });
+
   it('asks for a second back press before leaving', async () => {
     const { page, context } = await openPhone(app);
     await page.locator(cards).first().waitFor();

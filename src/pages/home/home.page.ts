@@ -98,18 +98,23 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   );
   /** Contests were listed, and the filter hides every one of them ("No data found" is for an empty list). */
   protected readonly hiddenByFilter = computed(() => this.quizzes().length > 0 && this.shown().length === 0);
+  /** Entered before: each later entry starts the list again (the first is started by the constructor). */
+  private entered = false;
   private readonly list = viewChild.required(NineTemplate);
   private readonly content = viewChild.required(IonContent);
 
   constructor() {
     void this.choiceRead.then((choice) => this.choice.set(choice));
+    // Ionic enters a screen only once its own elements are drawn: the first list does not wait for that
+    this.loadContests();
     this.menu.enable(true);
     // the start-up script's header without cards gives way as soon as this screen's header is up
     afterNextRender(() => void handOverFirstPaint(document, earlyStart(), { onlyHeader: true }));
   }
 
   ionViewWillEnter(): void {
-    this.loadContests();
+    if (this.entered) this.loadContests();
+    this.entered = true;
   }
 
   /** A new request each time the screen is shown, so the list starts again with current counts. */
