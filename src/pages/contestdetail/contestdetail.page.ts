@@ -140,7 +140,8 @@ export class ContestdetailPage implements ViewWillEnter, OnDestroy {
   /** Only the first load blocks the screen; retries and reloads run under the box or the shown detail. */
   private contestDetail(first: boolean): void {
     const blocking = first && !this.contestDetailData();
-    void this.store.get('userid').then((userid) =>
+    // the quick read: a link opened on a first start must not wait for the store to open
+    void this.store.quick('userid').then((userid) =>
       this.helper.httpRequest(
         {
           url: 'ws-quiz.php?type=QUIZDETAIL',

@@ -201,7 +201,7 @@ export class IntroductionPage implements ViewWillEnter, ViewWillLeave, OnDestroy
    * or any answer is written, so neither a failed check nor an early tap can lose what was answered before.
    */
   private startQuiz(): void {
-    void this.store.get('userid').then(async (userid) => {
+    void this.store.quick('userid').then(async (userid) => {
       this.userid = userid;
       const quiz = this.quizData;
       if (!quiz || !isPresent(userid)) {
