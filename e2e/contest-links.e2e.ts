@@ -38,10 +38,16 @@ describe('links to a contest', () => {
     );
     await page.locator(detailName).waitFor();
     assert.equal(await page.locator(detailName).innerText(), 'World Capitals Challenge');
-    assert.deepEqual(callsOf(phone, 'QUIZDETAIL')[0]?.fields, [
-      ['id', String(id)],
-      ['userid', ''],
-    ]);
+    // asked for once, as the app started, and that reply shown
+    assert.deepEqual(
+      callsOf(phone, 'QUIZDETAIL').map((c) => c.fields),
+      [
+        [
+          ['id', String(id)],
+          ['userid', ''],
+        ],
+      ],
+    );
 
     await page.locator('page-contestdetail .share-button').click();
     await page.waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length > 0);
@@ -106,6 +112,41 @@ describe('screens that take their parameters from the address', () => {
     const alert = page.locator('ion-alert');
     await alert.waitFor();
     assert.equal(await alert.locator('.alert-title').innerText(), 'Ombrelix');
+    await phone.context.close();
+  });
+
+  it('a contest link whose reply is slow shows the loader until the contest is there, asking once', async () => {
+    const phone = await openPhone(app, '/login');
+    const { page } = phone;
+    await page.locator('page-login').waitFor();
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route('**/ws-quiz.php?type=QUIZDETAIL', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${app.baseUrl}/contest/${quizId('world-capitals')}`);
+    await page.locator('ion-loading').waitFor();
+    release();
+    await page.locator(detailName).waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    assert.equal(await page.locator(detailName).innerText(), 'World Capitals Challenge');
+    assert.equal(callsOf(phone, 'QUIZDETAIL').length, 1);
+    await phone.context.close();
+  });
+
+  it('a contest link whose first reply fails offers to try again, and then shows the contest', async () => {
+    const phone = await openPhone(app, '/login');
+    const { page } = phone;
+    await page.locator('page-login').waitFor();
+    let failures = 1;
+    await page.route('**/ws-quiz.php?type=QUIZDETAIL', (route) => (failures-- > 0 ? route.abort() : route.continue()));
+    await page.goto(`${app.baseUrl}/contest/${quizId('world-capitals')}`);
+    await page.locator('page-contestdetail .retry-box .retry-message').waitFor();
+    await page.locator('page-contestdetail .retry-button').click();
+    await page.locator(detailName).waitFor();
+    assert.equal(await page.locator(detailName).innerText(), 'World Capitals Challenge');
+    assert.equal(callsOf(phone, 'QUIZDETAIL').length, 2);
     await phone.context.close();
   });
 

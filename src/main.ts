@@ -44,7 +44,7 @@ try {
   if (!native) openStoreEarly();
   void prefetchStartScreen(location.pathname);
   letTitlesWrap();
-  void startFirstRequest(appRequestEnvironment(native), location.pathname)
+  void startFirstRequest(appRequestEnvironment(native), location.pathname + location.search)
     .then(firstCardsOut)
     .then(() => bootstrapApplication(AppRoot, appConfig).catch((err: unknown) => console.error(err)));
 } catch (error) {

@@ -4,6 +4,7 @@
 // takes the same reply for its own identical request (see provideStartRequests) and then the screen over.
 import { preparePage } from '../components/nine-template/page-request';
 import { quickListChoice, quickUserId, storedSessionToken } from '../core/kv-database';
+import type { RequestOptions } from '../core/helper';
 import { formEncode, requestKey } from '../core/request-body';
 import { appAddresses, buildSettings, type BuildSettings } from '../core/settings';
 import { acceptLanguage, startLanguage, type AppLanguage } from '../core/language';
@@ -82,13 +83,21 @@ function browserEnvironment(): EarlyEnvironment {
  * have sent itself. Returns undefined, having sent nothing, for settings the app refuses (with its message).
  */
 export function sendFirstRequest(env: RequestEnvironment, userid: unknown): EarlyStart | undefined {
+  return sendStartRequest(env, preparePage(contestListRequest(userid), 1), userid);
+}
+
+/** Sends a start screen's first request for this user id as the app's helper would, and publishes it. */
+export function sendStartRequest(
+  env: RequestEnvironment,
+  request: RequestOptions,
+  userid: unknown,
+): EarlyStart | undefined {
   let addresses: ReturnType<typeof appAddresses>;
   try {
     addresses = appAddresses(env.win.location.origin, env.settings, env.native);
   } catch {
     return undefined;
   }
-  const request = preparePage(contestListRequest(userid), 1);
   // a guest sends at once; a signed-in user's request waits for the token, as the app's own would
   const token = asText(userid) === '' ? Promise.resolve(null) : env.token().catch(() => null);
   const reply = token

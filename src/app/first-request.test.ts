@@ -39,8 +39,19 @@ describe('the app’s own first request before the framework', () => {
     await expect(earlyStart(win)?.reply).resolves.toEqual({ ok: true, text: '{"status":"true","data":[]}' });
   });
 
+  it('sends a contest link’s detail, unseen, and publishes it for the app', async () => {
+    const { env, win, sent } = app(async () => '7');
+    await startFirstRequest(env, '/contest/12');
+    await ticks();
+    expect(sent.map((r) => [r.url, r.init.body])).toEqual([
+      ['https://quiz.example.org/zentrib/services/ws-quiz.php?type=QUIZDETAIL', 'id=12&userid=7'],
+    ]);
+    expect(earlyStart(win)?.userid).toBe('7');
+  });
+
   it.each<[string, string, EarlyStart | undefined]>([
-    ['another screen’s address', '/contestdetail', undefined],
+    ['another screen’s address', '/login', undefined],
+    ['the detail screen without a contest', '/contestdetail', undefined],
     [
       'a request the start-up script already sent',
       '/',

@@ -4,7 +4,11 @@ import { startLanguage } from '../core/language';
 import { PreferencesBackend } from '../core/local-store';
 import { SecureStore } from '../core/platform/secure-store';
 import { earlyStart } from '../pages/home/first-paint';
-import { sendFirstRequest, startsOnHome, type RequestEnvironment } from './early-start';
+import { preparePage } from '../components/nine-template/page-request';
+import type { RequestOptions } from '../core/helper';
+import { contestDetailRequest, linkedContestId } from '../pages/contestdetail/detail-request';
+import { contestListRequest } from '../pages/home/contest-list';
+import { sendStartRequest, startsOnHome, type RequestEnvironment } from './early-start';
 
 /** How long the framework's start may wait for the device's store to say who is signed in. */
 const USER_READ_WAIT_MS = 100;
@@ -34,20 +38,38 @@ export function appRequestEnvironment(native: boolean): FirstRequestEnvironment 
   };
 }
 
+/** The first request of the screen an address opens, when it is known before the framework: the home screen's list, a contest's detail. */
+function startRequest(address: string, userid: unknown): RequestOptions | undefined {
+  if (startsOnHome(address.split(/[?#]/)[0])) return preparePage(contestListRequest(userid), 1);
+  const contest = linkedContestId(address);
+  return contest === undefined ? undefined : { ...contestDetailRequest(contest, userid), loader: false };
+}
+
+/** Whether the app's own start sends a first request for this address. */
+export function sendsAtStart(address: string): boolean {
+  return startRequest(address, '') !== undefined;
+}
+
 /**
- * The app's own start sends the home screen's first request before the framework starts, where the start-up
- * script in index.html did not (on a device it stands aside): the reply is on its way while the framework
- * builds the screen. Resolves once it is sent, or once waiting longer for the user id would hold the start
- * back (nothing is sent then: the app asks for itself, so the request never goes out twice).
+ * The app's own start sends the first screen's request before the framework starts, where the start-up
+ * script in index.html did not (on a device it stands aside, and it draws only the home screen): the reply is
+ * on its way while the framework builds the screen. Resolves once it is sent, or once waiting longer for the
+ * user id would hold the start back (nothing is sent then: the app asks for itself, so the request never goes
+ * out twice). `address` is the path with its query.
  */
-export function startFirstRequest(env: FirstRequestEnvironment, path: string, wait = USER_READ_WAIT_MS): Promise<void> {
-  if (earlyStart(env.win) || !startsOnHome(path)) return Promise.resolve();
+export function startFirstRequest(
+  env: FirstRequestEnvironment,
+  address: string,
+  wait = USER_READ_WAIT_MS,
+): Promise<void> {
+  if (earlyStart(env.win) || !sendsAtStart(address)) return Promise.resolve();
   let late = false;
   const sent = Promise.resolve()
     .then(() => env.userId())
     .then(
       (userid) => {
-        if (!late) sendFirstRequest(env, userid);
+        const request = startRequest(address, userid);
+        if (!late && request) sendStartRequest(env, request, userid);
       },
       () => undefined,
     );

@@ -4,6 +4,7 @@ import { EarlyRequests, requestKey } from '../core/early-requests';
 import type { RequestOptions } from '../core/helper';
 import { LocalStore } from '../core/local-store';
 import type { ScreenEntry } from '../core/nav';
+import { contestDetailRequest, linkedContestId } from '../pages/contestdetail/detail-request';
 import { contestListRequest } from '../pages/home/contest-list';
 import { earlyStart, type EarlyStart } from '../pages/home/first-paint';
 import { SCREENS } from './screens';
@@ -40,9 +41,14 @@ export function prefetchStartScreen(path: string, screens: readonly ScreenEntry[
     : Promise.resolve();
 }
 
-/** The first request of a start screen for a user id, exactly as the screen will send it (its list's first page). */
-const FIRST_REQUESTS: Record<string, (userid: unknown) => RequestOptions> = {
+/** The first request of a start screen for a user id and its address, exactly as the screen will send it. */
+const FIRST_REQUESTS: Record<string, (userid: unknown, address: string) => RequestOptions | undefined> = {
   HomePage: (userid) => preparePage(contestListRequest(userid), 1),
+  ContestdetailPage: (userid, address) => {
+    const contest = linkedContestId(address);
+    // sent unseen: the screen shows its own loader if the reply is still to come when it takes it
+    return contest === undefined ? undefined : { ...contestDetailRequest(contest, userid), loader: false };
+  },
 };
 
 /** The reply of the start-up script in index.html when it sent this very request (same identity). */
@@ -57,11 +63,15 @@ function alreadySent(script: EarlyStart | undefined, options: RequestOptions): E
  * at once, for the user it was sent for, since the store may take long to open on a first start; and should the
  * store then name another user, that user's request goes out too.
  */
-export function provideStartRequests(path: () => string = () => location.pathname): EnvironmentProviders {
+export function provideStartRequests(
+  address: () => string = () => location.pathname + location.search,
+): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideAppInitializer(() => {
-      const first = FIRST_REQUESTS[startScreen(path())?.name ?? ''];
-      if (!first) return;
+      const shown = address();
+      const request = FIRST_REQUESTS[startScreen(shown)?.name ?? ''];
+      const first = request && ((userid: unknown) => request(userid, shown));
+      if (!first || !first('')) return;
       const early = inject(EarlyRequests);
       const script = earlyStart();
       const sentFor = script && 'userid' in script ? first(script.userid) : undefined;
@@ -72,7 +82,7 @@ export function provideStartRequests(path: () => string = () => location.pathnam
         .then(
           (userid) => {
             const options = first(userid);
-            if (requestKey(options) !== takenKey) early.send(options, alreadySent(script, options));
+            if (options && requestKey(options) !== takenKey) early.send(options, alreadySent(script, options));
           },
           () => undefined, // the screen asks for itself
         );

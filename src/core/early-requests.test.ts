@@ -135,6 +135,52 @@ describe('start-up requests', () => {
     });
   });
 
+  it('a contest’s link takes the detail the app’s start asked for, and shows a loader only while it is coming', async () => {
+    let answer!: (reply: { ok: boolean; text: string }) => void;
+    const request = {
+      url: 'ws-quiz.php?type=QUIZDETAIL',
+      type: 'POST' as const,
+      body: { id: '12', userid: '' },
+      loader: false,
+    };
+    publishEarlyStart({
+      key: requestKey(request),
+      userid: '',
+      reply: new Promise((done) => (answer = done)),
+      drawn: Promise.resolve(),
+    });
+    const { sent, adopted, early } = setup('/contest/12');
+    await TestBed.inject(ApplicationInitStatus).donePromise;
+    await settle();
+    expect(sent).toHaveLength(0);
+    expect(adopted.map((a) => a.options.body)).toEqual([{ id: '12', userid: '' }]);
+    const shown: string[] = [];
+    const waiting = () => {
+      shown.push('loader');
+      return () => shown.push('loader gone');
+    };
+    expect(early.take({ ...request }, (r) => shown.push(String(r.status)), undefined, waiting)).toBe(true);
+    expect(shown).toEqual(['loader']);
+    answer({ ok: true, text: '{"status":"true"}' });
+    adopted[0].reply({ status: 'true' });
+    await settle();
+    expect(shown).toEqual(['loader', 'loader gone', 'true']);
+    publishEarlyStart(undefined as unknown as EarlyStart);
+  });
+
+  it('an outcome already in is handed over without the waiting step', async () => {
+    const { sent, early } = setup('/nowhere');
+    const request = { url: 'ws-quiz.php?type=QUIZDETAIL', type: 'POST' as const, body: { id: '3' }, loader: false };
+    early.send({ ...request });
+    sent[0].reply({ status: 'true' });
+    const waiting = vi.fn(() => () => undefined);
+    const got: unknown[] = [];
+    expect(early.take({ ...request }, (r) => got.push(r.status), undefined, waiting)).toBe(true);
+    await settle();
+    expect(got).toEqual(['true']);
+    expect(waiting).not.toHaveBeenCalled();
+  });
+
   it.each(['/login', '/contestdetail'])('a deep link to %s sends nothing early', async (path) => {
     const { sent } = setup(path);
     await TestBed.inject(ApplicationInitStatus).donePromise;

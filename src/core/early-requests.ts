@@ -47,9 +47,15 @@ export class EarlyRequests {
 
   /**
    * Hands the early outcome of an identical request to these handlers, as the helper would have delivered
-   * it (never synchronously), and returns true; returns false when there is none to take.
+   * it (never synchronously), and returns true; returns false when there is none to take. `whileWaiting` runs
+   * only when the outcome is still to come (a loader, say), and what it returns once it has come.
    */
-  take(options: RequestOptions, onReply: (reply: ApiResponse) => void, onError?: (error: string) => void): boolean {
+  take(
+    options: RequestOptions,
+    onReply: (reply: ApiResponse) => void,
+    onError?: (error: string) => void,
+    whileWaiting?: () => () => void,
+  ): boolean {
     const key = requestKey(options);
     const entry = this.waiting.get(key);
     if (!entry) return false;
@@ -60,8 +66,15 @@ export class EarlyRequests {
       else onError?.(outcome.error);
     };
     const settled = entry.outcome;
-    if (settled) queueMicrotask(() => deliver(settled));
-    else entry.taker = deliver;
+    if (settled) {
+      queueMicrotask(() => deliver(settled));
+      return true;
+    }
+    const done = whileWaiting?.();
+    entry.taker = (outcome) => {
+      done?.();
+      deliver(outcome);
+    };
     return true;
   }
 }

@@ -17,12 +17,14 @@ import { RetryBox } from '../../components/retry-box/retry-box.component';
 import { RetryLoop } from '../../components/retry-box/retry-loop';
 import { Helper, statusKind, type ApiResponse, type RequestBody } from '../../core/helper';
 import { Config } from '../../core/config';
+import { EarlyRequests } from '../../core/early-requests';
 import { ActionKey } from '../../core/idempotency';
 import { DEFAULT_LOGO } from '../../core/image-url';
 import { LocalStore } from '../../core/local-store';
 import { Nav } from '../../core/nav';
 import { Reminders } from '../../core/reminders';
 import { RemindMe } from '../../components/quiz-card/remind-me';
+import { contestDetailRequest } from './detail-request';
 import { ShareSheet } from '../../core/platform/share';
 import { shareNotice } from '../../core/share-notice';
 import { SafeHtmlPipe } from '../../core/safe-html';
@@ -49,12 +51,13 @@ import { AppTexts } from '../../core/app-texts';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Amount } from '../../components/formatters/amount.pipe';
 
-
 @Component({
   selector: 'page-contestdetail',
   templateUrl: './contestdetail.page.html',
   styleUrl: './contestdetail.page.scss',
-  imports: [Amount, TranslocoPipe, 
+  imports: [
+    Amount,
+    TranslocoPipe,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -73,6 +76,7 @@ export class ContestdetailPage implements ViewWillEnter, OnDestroy {
   private readonly texts = inject(AppTexts);
   protected readonly language = this.texts.language;
   private readonly helper = inject(Helper);
+  private readonly early = inject(EarlyRequests);
   private readonly store = inject(LocalStore);
   private readonly nav = inject(Nav);
   private readonly reminders = inject(Reminders);
@@ -141,32 +145,36 @@ export class ContestdetailPage implements ViewWillEnter, OnDestroy {
   private contestDetail(first: boolean): void {
     const blocking = first && !this.contestDetailData();
     // the quick read: a link opened on a first start must not wait for the store to open
-    void this.store.quick('userid').then((userid) =>
-      this.helper.httpRequest(
-        {
-          url: 'ws-quiz.php?type=QUIZDETAIL',
-          type: 'POST',
-          body: { id: asText(this.contestId), userid: asText(userid) },
-          loader: blocking,
-        },
-        (reply) => {
-          this.detailReply.set(reply);
-          this.totlaBonusSecond.set(reply['total_bonus_second']);
-          const quiz = shownContest(reply);
-          if (!quiz) {
-            // A refusal is the service's answer (the helper has shown it): asking again by itself changes nothing.
-            const refused = statusKind(reply.status) === 'failure';
-            this.load.failed(refused && asText(reply.msg) !== '' ? asText(reply.msg) : this.texts.t('contestdetail.failed'), !refused);
-            return;
-          }
-          this.load.succeeded();
-          this.contestDetailData.set(quiz);
-          this.is_AlreadyApplied.set(quiz.is_applied_bonussecond);
-          this.reminders.follow([quiz]);
-        },
-        () => this.load.failed(this.texts.t('contestdetail.failedOffline')),
-      ),
-    );
+    void this.store.quick('userid').then((userid) => {
+      const request = contestDetailRequest(this.contestId, userid);
+      const onReply = (reply: ApiResponse) => {
+        this.detailReply.set(reply);
+        this.totlaBonusSecond.set(reply['total_bonus_second']);
+        const quiz = shownContest(reply);
+        if (!quiz) {
+          // A refusal is the service's answer (the helper has shown it): asking again by itself changes nothing.
+          const refused = statusKind(reply.status) === 'failure';
+          this.load.failed(
+            refused && asText(reply.msg) !== '' ? asText(reply.msg) : this.texts.t('contestdetail.failed'),
+            !refused,
+          );
+          return;
+        }
+        this.load.succeeded();
+        this.contestDetailData.set(quiz);
+        this.is_AlreadyApplied.set(quiz.is_applied_bonussecond);
+        this.reminders.follow([quiz]);
+      };
+      const onError = () => this.load.failed(this.texts.t('contestdetail.failedOffline'));
+      // A link's detail was asked for as the app started (unseen, without a loader): it shows one only while
+      // that reply is still to come.
+      const waiting = () => {
+        const loader = this.helper.showLoading();
+        return () => this.helper.hideLoading(loader);
+      };
+      if (blocking && this.early.take({ ...request, loader: false }, onReply, onError, waiting)) return;
+      this.helper.httpRequest({ ...request, loader: blocking }, onReply, onError);
+    });
   }
 
   private grant(): unknown {
@@ -177,9 +185,12 @@ export class ContestdetailPage implements ViewWillEnter, OnDestroy {
   protected applybonus(event: CheckboxCustomEvent): void {
     const checked = event.detail.checked;
     this.check.set(checked);
-    this.helper.confirm(this.texts.t(checked ? 'contestdetail.applyBonusAsk' : 'contestdetail.removeBonusAsk'), (ok) => {
-      if (!ok) this.check.set(!checked);
-    });
+    this.helper.confirm(
+      this.texts.t(checked ? 'contestdetail.applyBonusAsk' : 'contestdetail.removeBonusAsk'),
+      (ok) => {
+        if (!ok) this.check.set(!checked);
+      },
+    );
   }
 
   protected goforJoin(): void {
@@ -198,7 +209,9 @@ export class ContestdetailPage implements ViewWillEnter, OnDestroy {
       const quiz = withBonus(shown, bonusFields(this.check(), this.grant()));
       this.contestDetailData.set(quiz);
       const askFee = () =>
-        this.helper.confirm(this.texts.t('contestdetail.entryFeeAsk'), (ok) => (ok ? this.joinConfirmed(quiz) : (this.joining = false)));
+        this.helper.confirm(this.texts.t('contestdetail.entryFeeAsk'), (ok) =>
+          ok ? this.joinConfirmed(quiz) : (this.joining = false),
+        );
       if (quiz.video === null) {
         askFee();
       } else {
