@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { build as bundle } from 'esbuild';
+import { hintModules } from './compile-hints.mjs';
 import { contentSecurityPolicy, inlineScripts, scriptHash, withInlineScript, withPolicy } from './csp.mjs';
 
 const settings = {
@@ -64,7 +65,8 @@ if (inline.length) {
   process.exit(1);
 }
 writeFileSync(indexFile, html);
-// The service worker's manifest hashes index.html, so it is written again after the policy went in.
+const hinted = hintModules(dir);
+// The service worker's manifest hashes every file, so it is written again after the policy and the hints went in.
 if (existsSync(join(dir, 'ngsw.json'))) {
   // ngsw-config joins its arguments to the working directory, so an absolute output path goes in as a relative one.
   const ngsw = spawnSync('npx', ['ngsw-config', relative(process.cwd(), dir), 'ngsw-config.json', '/'], {
@@ -73,3 +75,4 @@ if (existsSync(join(dir, 'ngsw.json'))) {
   if (ngsw.status !== 0) process.exit(ngsw.status ?? 1);
 }
 console.log(`Start-up script (${early.length} bytes) and Content-Security-Policy written into ${indexFile}`);
+console.log(`Compile hint written into ${hinted} module files`);
