@@ -32,6 +32,16 @@ async function readableWhenSettled(page: Page, screen: string, title: RegExp): P
     undefined,
     { timeout: 15_000 },
   );
+  // the first screen's title takes the focus once its first frame is painted, so it is waited for (a while)
+  await page
+    .waitForFunction(
+      (tag) =>
+        document.activeElement?.matches('h1, [role="heading"][aria-level="1"]') &&
+        document.activeElement.closest('.ion-page')?.localName === tag,
+      screen,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined); // the assertions below say what is wrong
   const state = await page.evaluate((tag) => {
     const active = document.activeElement;
     const heading = active?.matches('h1, [role="heading"][aria-level="1"]') ? active : null;

@@ -37,10 +37,10 @@ describe('screen titles', () => {
       expect([heading?.getAttribute('role'), heading?.getAttribute('aria-level')]).toEqual(['heading', '1']);
   });
 
-  const idle = () => new Promise((done) => (window.requestIdleCallback ?? setTimeout)(done));
+  const painted = () => new Promise((done) => setTimeout(done, 50));
 
   it.each([
-    ['takes the focus once idle', false, 'ION-TITLE'],
+    ['takes the focus once its frame is painted', false, 'ION-TITLE'],
     ['leaves it where the player put it meanwhile', true, 'BUTTON'],
   ])('the first screen %s', async (_name, moved, focused) => {
     const first = page('<ion-header><ion-title>Home</ion-title></ion-header><button>x</button>');
@@ -48,7 +48,7 @@ describe('screen titles', () => {
     first.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
     expect(document.title).toBe('Home - Kelvaro');
     if (moved) first.querySelector('button')?.focus();
-    await idle();
+    await painted();
     expect(document.activeElement?.tagName).toBe(focused);
     stop();
   });

@@ -101,13 +101,14 @@ export class ScreenFocus {
     heading.setAttribute('tabindex', '-1');
     heading.classList.add('kv-screen-title');
     if (!first) return heading.focus({ preventScroll: true });
-    // Focusing lays the page out at once, and the first screen's content is still coming: its title takes the
-    // focus once the browser is idle, unless the player has put it somewhere or opened something over it by then.
+    // Focusing lays the page out at once, and the first screen's content is still being built: its title takes
+    // the focus once that frame is painted (the layout is clean then), unless the player has put it somewhere or
+    // opened something over it by then.
     const win = doc.defaultView;
-    const idle = win?.requestIdleCallback
-      ? (fn: () => void) => win.requestIdleCallback(fn, { timeout: 2000 })
-      : (fn: () => void) => setTimeout(fn, 1);
-    idle(() => {
+    const afterPaint = win?.requestAnimationFrame
+      ? (fn: () => void) => win.requestAnimationFrame(() => setTimeout(fn, 0))
+      : (fn: () => void) => setTimeout(fn, 0);
+    afterPaint(() => {
       const active = doc.activeElement;
       const free = active === null || active === doc.body;
       if (this.current === page && heading.isConnected && free && !somethingOnTop(doc))
