@@ -4,6 +4,7 @@
 // takes the same reply for its own identical request (see provideStartRequests) and then the screen over.
 import { preparePage } from '../components/nine-template/page-request';
 import { quickListChoice, quickUserId, storedSessionToken } from '../core/kv-database';
+import { afterNextPaint } from '../core/after-paint';
 import type { RequestOptions } from '../core/helper';
 import { formEncode, requestKey } from '../core/request-body';
 import { appAddresses, buildSettings, type BuildSettings } from '../core/settings';
@@ -159,7 +160,7 @@ export function startEarly(env: EarlyEnvironment = browserEnvironment()): EarlyS
           if (!layer || late()) return drawn();
           addCards(layer, quizzes, { imgBase: addresses.img_url, signedIn, height: win.innerHeight });
           // settled once the frame with the cards is out
-          win.requestAnimationFrame(() => setTimeout(drawn, 0));
+          afterNextPaint(drawn, win);
         } catch (error) {
           // a drawing that fails must not hold the app back; the app shows the list itself
           drawn();

@@ -4,11 +4,10 @@ import { startLanguage } from '../core/language';
 import { PreferencesBackend } from '../core/local-store';
 import { SecureStore } from '../core/platform/secure-store';
 import { earlyStart } from '../pages/home/first-paint';
-import { preparePage } from '../components/nine-template/page-request';
 import type { RequestOptions } from '../core/helper';
-import { contestDetailRequest, linkedContestId } from '../pages/contestdetail/detail-request';
-import { contestListRequest } from '../pages/home/contest-list';
+import { linkedContestId } from '../pages/contestdetail/detail-request';
 import { sendStartRequest, startsOnHome, type RequestEnvironment } from './early-start';
+import { firstRequest } from './start-screen';
 
 /** How long the framework's start may wait for the device's store to say who is signed in. */
 const USER_READ_WAIT_MS = 100;
@@ -38,11 +37,13 @@ export function appRequestEnvironment(native: boolean): FirstRequestEnvironment 
   };
 }
 
-/** The first request of the screen an address opens, when it is known before the framework: the home screen's list, a contest's detail. */
+/**
+ * The first request of the screen an address opens, where that screen is beyond doubt before the router runs:
+ * the home screen's own address, a contest's link.
+ */
 function startRequest(address: string, userid: unknown): RequestOptions | undefined {
-  if (startsOnHome(address.split(/[?#]/)[0])) return preparePage(contestListRequest(userid), 1);
-  const contest = linkedContestId(address);
-  return contest === undefined ? undefined : { ...contestDetailRequest(contest, userid), loader: false };
+  const known = startsOnHome(address.split(/[?#]/)[0]) || linkedContestId(address) !== undefined;
+  return known ? firstRequest(address, userid) : undefined;
 }
 
 /** Whether the app's own start sends a first request for this address. */

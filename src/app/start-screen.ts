@@ -51,6 +51,11 @@ const FIRST_REQUESTS: Record<string, (userid: unknown, address: string) => Reque
   },
 };
 
+/** The first request of the screen an address opens, for a user id; undefined for a screen without one. */
+export function firstRequest(address: string, userid: unknown): RequestOptions | undefined {
+  return FIRST_REQUESTS[startScreen(address)?.name ?? '']?.(userid, address);
+}
+
 /** The reply of the start-up script in index.html when it sent this very request (same identity). */
 function alreadySent(script: EarlyStart | undefined, options: RequestOptions): EarlyStart['reply'] | undefined {
   return script && script.key === requestKey(options) ? script.reply : undefined;
@@ -69,9 +74,8 @@ export function provideStartRequests(
   return makeEnvironmentProviders([
     provideAppInitializer(() => {
       const shown = address();
-      const request = FIRST_REQUESTS[startScreen(shown)?.name ?? ''];
-      const first = request && ((userid: unknown) => request(userid, shown));
-      if (!first || !first('')) return;
+      const first = (userid: unknown) => firstRequest(shown, userid);
+      if (!first('')) return;
       const early = inject(EarlyRequests);
       const script = earlyStart();
       const sentFor = script && 'userid' in script ? first(script.userid) : undefined;

@@ -1,5 +1,6 @@
 import { Injectable, Injector, afterNextRender, effect, inject, untracked } from '@angular/core';
 import { core } from '../i18n/en/core';
+import { afterNextPaint } from './after-paint';
 import { AppTexts } from './app-texts';
 import { somethingOnTop } from './root-visibility';
 
@@ -104,16 +105,12 @@ export class ScreenFocus {
     // Focusing lays the page out at once, and the first screen's content is still being built: its title takes
     // the focus once that frame is painted (the layout is clean then), unless the player has put it somewhere or
     // opened something over it by then.
-    const win = doc.defaultView;
-    const afterPaint = win?.requestAnimationFrame
-      ? (fn: () => void) => win.requestAnimationFrame(() => setTimeout(fn, 0))
-      : (fn: () => void) => setTimeout(fn, 0);
-    afterPaint(() => {
+    afterNextPaint(() => {
       const active = doc.activeElement;
       const free = active === null || active === doc.body;
       if (this.current === page && heading.isConnected && free && !somethingOnTop(doc))
         heading.focus({ preventScroll: true });
-    });
+    }, doc.defaultView);
   }
 
   /** A screen whose title comes with its reply (a contest's name) names the document when it knows it. */

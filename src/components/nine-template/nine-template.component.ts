@@ -13,6 +13,7 @@ import {
   untracked,
 } from '@angular/core';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { afterNextPaint } from '../../core/after-paint';
 import { EarlyRequests } from '../../core/early-requests';
 import { ApiResponse, Helper, RequestOptions } from '../../core/helper';
 import { Completable, PagedList } from './paged-list';
@@ -77,7 +78,7 @@ export class NineTemplate implements OnDestroy {
   private async defineEndOfListLoader(): Promise<void> {
     await endOfListLoader.define();
     // it finds its scroll element as it connects, and listens from its first frame on
-    await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+    await new Promise<void>((done) => afterNextPaint(done));
     await this.checkEnd();
   }
 

@@ -25,6 +25,7 @@ import { NineTemplate } from '../../components/nine-template/nine-template.compo
 import { AppTexts } from '../../core/app-texts';
 import type { RequestOptions } from '../../core/helper';
 import { DEFAULT_LOGO } from '../../core/image-url';
+import { afterNextPaint } from '../../core/after-paint';
 import { LocalStore } from '../../core/local-store';
 import { MenuSwitch } from '../../core/menu-switch';
 import { Nav } from '../../core/nav';
@@ -201,11 +202,6 @@ export class HomePage implements ViewWillEnter, OnDestroy {
  */
 const FIRST_PASS_CARDS = 5;
 const NEXT_PASS_CARDS = 5;
-
-/** After the next frame has been painted (a frame's callbacks run before its paint, a task after it). */
-function afterNextPaint(then: () => void): void {
-  requestAnimationFrame(() => setTimeout(then, 0));
-}
 
 /**
  * Pull-to-refresh is only of use once there is a list to pull: its code is fetched after the first page is on
