@@ -32,6 +32,7 @@ import { newpassword } from './newpassword';
 import { nortification } from './nortification';
 import { otp } from './otp';
 import { passbook } from './passbook';
+import { playFigures } from './playFigures';
 import { postsuccesspopup } from './postsuccesspopup';
 import { privacy } from './privacy';
 import { profile } from './profile';
@@ -84,6 +85,7 @@ export const en = {
   nortification,
   otp,
   passbook,
+  playFigures,
   postsuccesspopup,
   privacy,
   profile,

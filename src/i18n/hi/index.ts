@@ -33,6 +33,7 @@ import { newpassword } from './newpassword';
 import { nortification } from './nortification';
 import { otp } from './otp';
 import { passbook } from './passbook';
+import { playFigures } from './playFigures';
 import { postsuccesspopup } from './postsuccesspopup';
 import { privacy } from './privacy';
 import { profile } from './profile';
@@ -85,6 +86,7 @@ export const hi: Catalogue = {
   nortification,
   otp,
   passbook,
+  playFigures,
   postsuccesspopup,
   privacy,
   profile,

@@ -3,16 +3,6 @@ import type { Texts } from '../texts';
 
 export const results: Texts<Catalogue['results']> = {
   title: 'परिणाम',
-  totalQuestions: 'कुल प्रश्न',
-  correctQuestions: 'सही उत्तर',
-  wrongQuestions: 'गलत उत्तर',
-  quizTime: 'क्विज़ का समय',
-  quizMinutes: '{{minutes}} मिनट',
-  timeTaken: 'लिया गया समय',
-  appliedBonus: 'लागू बोनस सेकंड',
-  bonusSeconds: '{{seconds}} सेकंड',
-  notApplied: 'लागू नहीं',
-  totalTime: 'कुल समय',
   toBoard: 'लीडरबोर्ड पर जाएँ',
   goHome: 'होम पर जाएँ',
   failed: 'परिणाम लोड नहीं हो सका।',

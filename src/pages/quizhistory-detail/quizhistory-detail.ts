@@ -41,8 +41,8 @@ export function wrongLine(entry: QuizHistoryEntry): string {
 
 export function bonusLine(entry: QuizHistoryEntry, say: Say = english): string {
   return sameValue(entry.is_applied_bonus, 1)
-    ? say('quizhistoryDetail.bonusSeconds', { seconds: asText(entry.applied_bonus_second) })
-    : say('quizhistoryDetail.notApplied');
+    ? say('playFigures.bonusSeconds', { seconds: asText(entry.applied_bonus_second) })
+    : say('playFigures.notApplied');
 }
 
 /**

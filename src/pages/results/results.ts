@@ -22,13 +22,13 @@ export function wrongLine(result: QuizResult | null): string {
 }
 
 export function quizTimeLine(result: QuizResult | null, say: Say = english): string {
-  return result ? say('results.quizMinutes', { minutes: asText(result.quiz_time) }) : '';
+  return result ? say('playFigures.quizMinutes', { minutes: asText(result.quiz_time) }) : '';
 }
 
 /** The seconds only count when the play says bonus was applied, whatever `applied_bonus_second` holds. */
 export function bonusLine(result: QuizResult | null, say: Say = english): string {
   if (!result) return '';
   return sameValue(result.is_applied_bonus, 1)
-    ? say('results.bonusSeconds', { seconds: asText(result.applied_bonus_second) })
-    : say('results.notApplied');
+    ? say('playFigures.bonusSeconds', { seconds: asText(result.applied_bonus_second) })
+    : say('playFigures.notApplied');
 }
